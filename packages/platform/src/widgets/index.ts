@@ -1,0 +1,4 @@
+export * from "./build_context";
+export * from "./color";
+export * from "./locale";
+export * from "./media_query";

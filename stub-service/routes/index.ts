@@ -1,0 +1,4 @@
+import type { StubRoute } from "../server";
+
+// Each area's endpoints are listed in a file of its own and joined here.
+export const routes: StubRoute[] = [];

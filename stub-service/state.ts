@@ -1,0 +1,54 @@
+// The stand-in service's seeded data. Each area adds its own collections here.
+export interface StubPupil {
+  studentId: number;
+  studentName: string;
+  mobile: string;
+  password: string;
+  token?: string;
+  sex: number;
+  birthDate: string;
+  enroldate: string;
+  gradeId: string;
+  gradeName: string;
+  schoolId: number;
+  schoolName: string;
+  classId: number;
+  className: string;
+  image: string;
+  head: string;
+  remark: string;
+}
+
+export interface StubState {
+  pupils: StubPupil[];
+  pupilByToken(token: string): StubPupil | undefined;
+  snapshot(): unknown;
+}
+
+export function createState(): StubState {
+  const pupils: StubPupil[] = [
+    {
+      studentId: 1001,
+      studentName: "李小明",
+      mobile: "13800138000",
+      password: "abc12345",
+      sex: 1,
+      birthDate: "2014-05-06 00:00:00",
+      enroldate: "2021-09-01 00:00:00",
+      gradeId: "grade2",
+      gradeName: "二年级",
+      schoolId: 1,
+      schoolName: "阳光校区",
+      classId: 11,
+      className: "启航一班",
+      image: "",
+      head: "",
+      remark: "",
+    },
+  ];
+  return {
+    pupils,
+    pupilByToken: (token) => pupils.find((p) => p.token !== undefined && p.token === token),
+    snapshot: () => ({ pupils }),
+  };
+}

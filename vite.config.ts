@@ -1,0 +1,24 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The stand-in service listens here during `npm start`; Vite forwards the API path to it so the
+// app talks to one origin, as it will in a phone build pointed at the real service.
+const stubPort = Number(process.env.STUB_PORT ?? 4010);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __E2E__: JSON.stringify(mode === "e2e" || process.env.VITE_E2E === "1"),
+  },
+  server: {
+    host: "127.0.0.1",
+    port: Number(process.env.PORT ?? 5173),
+    proxy: { "/kestu-api/": `http://127.0.0.1:${stubPort}` },
+  },
+  build: {
+    outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+  },
+  optimizeDeps: { exclude: ["sql.js"] },
+}));
