@@ -1,1 +1,2 @@
+export * from "./date_utils";
 export * from "./log_utils";
