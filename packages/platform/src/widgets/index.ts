@@ -2,3 +2,5 @@ export * from "./build_context";
 export * from "./color";
 export * from "./locale";
 export * from "./media_query";
+export * from "./scaffold";
+export * from "./text_style";

@@ -1,0 +1,39 @@
+// Foreground and background of the application: Capacitor's App plugin on a phone, the page
+// visibility in a browser.
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+export type AppLifecycleState = "resumed" | "inactive" | "paused";
+
+type Observer = (state: AppLifecycleState) => void;
+
+const observers = new Set<Observer>();
+let installed = false;
+
+function emit(state: AppLifecycleState) {
+  for (const o of [...observers]) o(state);
+}
+
+function install() {
+  if (installed) return;
+  installed = true;
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener("appStateChange", ({ isActive }) => emit(isActive ? "resumed" : "paused"));
+  } else if (typeof document !== "undefined") {
+    document.addEventListener("visibilitychange", () => emit(document.visibilityState === "visible" ? "resumed" : "paused"));
+  }
+}
+
+export const AppLifecycle = {
+  addObserver(o: Observer): void {
+    install();
+    observers.add(o);
+  },
+  removeObserver(o: Observer): void {
+    observers.delete(o);
+  },
+  /** For tests: deliver a state to every observer. */
+  debugEmit(state: AppLifecycleState): void {
+    emit(state);
+  },
+};

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from "vitest";
+import { NavigatorState } from "./navigator_state";
+import { PageRoute, PopupRoute } from "./route";
+import { RouteObserver } from "./route_observer";
+
+const page = (name: string) => new PageRoute({ settings: { name }, builder: () => null, transitionDuration: 0 });
+const popup = () => new PopupRoute({ builder: () => null, transitionDuration: 0 });
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+
+describe("NavigatorState", () => {
+  it("pops with a result to whoever waits for the route", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    const result = nav.push(page("/b"));
+    nav.pop("done");
+    await expect(result).resolves.toBe("done");
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("never pops the first route, and maybePop says so", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    nav.pop();
+    expect(names(nav)).toEqual(["/"]);
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it("lets a pop guard keep the route and still reports the request as handled", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    const b = page("/b");
+    nav.push(b);
+    b.addWillPopCallback(() => false);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(["/", "/b"]);
+  });
+
+  it("takes a local history entry away before the route itself", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    const onRemove = vi.fn();
+    nav.top!.addLocalHistoryEntry({ onRemove });
+    expect(nav.canPop()).toBe(true);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("clears the stack under a new route and replaces the top route", () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    nav.push(page("/a"));
+    nav.pushReplacement(page("/b"));
+    expect(names(nav)).toEqual(["/", "/b"]);
+    nav.pushAndRemoveUntil(page("/main"), () => false);
+    expect(names(nav)).toEqual(["/main"]);
+  });
+
+  it("stops popUntil at the first route when nothing matches", () => {
+    const nav = new NavigatorState();
+    for (const n of ["/", "/a", "/b"]) nav.push(page(n));
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(["/"]);
+  });
+});
+
+describe("RouteObserver", () => {
+  it("tells page screens pushed, covered, uncovered and popped; dialogs make no events", () => {
+    const observer = new RouteObserver();
+    const nav = new NavigatorState([observer]);
+    const events: string[] = [];
+    const aware = (name: string) => ({
+      didPush: () => events.push(`${name}:push`),
+      didPushNext: () => events.push(`${name}:pushNext`),
+      didPopNext: () => events.push(`${name}:popNext`),
+      didPop: () => events.push(`${name}:pop`),
+    });
+    const a = page("/a");
+    nav.push(a);
+    observer.subscribe(aware("a"), a);
+    nav.push(popup());
+    nav.pop();
+    const b = page("/b");
+    nav.push(b);
+    observer.subscribe(aware("b"), b);
+    nav.pop();
+    expect(events).toEqual(["a:push", "a:pushNext", "b:push", "b:pop", "a:popNext"]);
+  });
+});

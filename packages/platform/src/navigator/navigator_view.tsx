@@ -1,0 +1,111 @@
+// Draws the route stack: every route in one full-size layer, the top one animated in, routes
+// popped a moment ago animated out. Routes below a settled opaque route are hidden but mounted.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { BuildContextScope, useBuildContext } from "../widgets";
+import { NavigatorKey, type NavigatorState, RouteKey, reducedMotion } from "./navigator_state";
+import type { PopupRoute, Route, TransitionKind } from "./route";
+
+const layer: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+
+function frames(kind: TransitionKind): Keyframe[] {
+  switch (kind) {
+    case "slideFromRight":
+    case "cupertino":
+      return [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }];
+    case "slideFromLeft":
+      return [{ transform: "translateX(-100%)" }, { transform: "translateX(0)" }];
+    case "slideFromBottom":
+      return [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }];
+    case "material":
+      return [
+        { transform: "translateY(8%)", opacity: 0 },
+        { transform: "translateY(0)", opacity: 1 },
+      ];
+    case "fade":
+      return [{ opacity: 0 }, { opacity: 1 }];
+    case "none":
+      return [];
+  }
+}
+
+function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean; leaving: boolean; z: number }) {
+  const { nav, route, hidden, leaving } = props;
+  const parent = useBuildContext();
+  const ref = useRef<HTMLDivElement>(null);
+  const ctxRef = useRef<{ parent: unknown; value: ReturnType<typeof parent.with> } | null>(null);
+  if (!ctxRef.current || ctxRef.current.parent !== parent) {
+    ctxRef.current = { parent, value: parent.with(NavigatorKey, nav).with(RouteKey, route) };
+  }
+  const entered = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== "function" || reducedMotion()) return;
+    const kf = frames(route.transition);
+    if (!kf.length) return;
+    if (leaving) {
+      el.animate([...kf].reverse(), { duration: route.reverseTransitionDuration, easing: "ease-in", fill: "forwards" });
+    } else if (!entered.current && !(route.isFirst && nav.routes.length === 1 && nav.leaving.length === 0)) {
+      el.animate(kf, { duration: route.transitionDuration, easing: route.isPageRoute ? "cubic-bezier(0.2, 0.8, 0.2, 1)" : "ease-out" });
+    }
+    entered.current = true;
+  }, [leaving, route, nav]);
+
+  const popup = !route.isPageRoute ? (route as PopupRoute) : null;
+  return (
+    <div
+      ref={ref}
+      data-route={route.settings.name ?? ""}
+      aria-hidden={hidden || leaving || undefined}
+      style={{
+        ...layer,
+        zIndex: props.z,
+        visibility: hidden ? "hidden" : undefined,
+        pointerEvents: leaving ? "none" : undefined,
+      }}
+    >
+      {popup?.barrierColor != null && (
+        <div
+          data-barrier=""
+          aria-label={popup.barrierLabel}
+          style={{ ...layer, background: popup.barrierColor }}
+          onClick={() => {
+            if (popup.barrierDismissible && popup.isCurrent) nav.pop();
+          }}
+        />
+      )}
+      <BuildContextScope.Provider value={ctxRef.current.value}>
+        {/* A popup's page takes pointer events only where it draws (it sets them itself), so a
+            tap elsewhere reaches the barrier. */}
+        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>{route.buildPage(ctxRef.current.value)}</div>
+      </BuildContextScope.Provider>
+    </div>
+  );
+}
+
+/** The navigator's view; `state` is made by the application so that it can be reached from anywhere. */
+export function NavigatorView(props: { state: NavigatorState }): ReactNode {
+  const nav = props.state;
+  useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.getVersion(),
+  );
+  const routes = nav.routes;
+  // the highest opaque route hides everything below it
+  let firstVisible = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].opaque) {
+      firstVisible = i;
+      break;
+    }
+  }
+  const settling = firstVisible > 0 && !nav.isSettled(routes[firstVisible]);
+  const layers: ReactNode[] = routes.map((r, i) => (
+    <RouteLayer key={r.id} nav={nav} route={r} hidden={i < firstVisible && !settling && nav.leaving.length === 0} leaving={false} z={i} />
+  ));
+  nav.leaving.forEach((r, i) => {
+    layers.push(<RouteLayer key={r.id} nav={nav} route={r} hidden={false} leaving z={routes.length + i} />);
+  });
+  return <div style={{ ...layer, isolation: "isolate" }}>{layers}</div>;
+}
+

@@ -1,0 +1,3 @@
+export * from "./base/zuth_page_state";
+export * from "./zuth_toast";
+export * from "./zuth_uikit_application";

@@ -1,0 +1,166 @@
+// The process entry and the application object.
+import "./styles.css";
+import { type ReactNode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { EventBus } from "platform/async";
+import { Logger, LogLevel } from "platform/logging";
+import { installSystemBack, NavigatorKey, NavigatorState, NavigatorView, RouteKey } from "platform/navigator";
+import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
+import { FluroRouter } from "platform/router";
+import { applyTextScale, systemTextScale } from "platform/text_zoom";
+import {
+  type BuildContext,
+  BuildContext as Ctx,
+  ContextScope,
+  Locale,
+  LocalizationDelegatesKey,
+  Localizations,
+  LocalizationsKey,
+  MediaQuery,
+  MediaQueryKey,
+  ThemeKey,
+  useBuildContext,
+  windowMetrics,
+} from "platform/widgets";
+import { JPushUtils } from "kestu_widgets/utils";
+import { setHttpDebug } from "zuth_http";
+import { createZuthStore, singleColorTheme, StoreBuilder, ZuthStoreProvider, type ZuthStore } from "zuth_redux";
+import { Application, configureRoutes } from "zuth_router";
+import { setSqldbDebug } from "zuth_sqldb";
+import { ZuthUikitApplication } from "zuth_uikit";
+import { ZuthLog } from "zuth_utils";
+import { UserBean } from "./bean/user_bean";
+import { AppConfigs } from "./config/config";
+import { AppState, appReducer } from "./redux/app_state";
+import { AppNavigator } from "./router/app_navigator";
+import { AppRoutes } from "./router/app_router";
+import { AppStringLocalizedDelegate } from "./string/app_string_localized_delegate";
+import { PayUtils } from "./utils/pay_utils";
+
+/** Gives the screens below it a text-scale factor of at most `maxScaleFactor`. */
+export function MaxScaleTextWidget(props: { maxScaleFactor: number; children?: ReactNode }): ReactNode {
+  const ctx = useBuildContext();
+  const [system, setSystem] = useState(MediaQuery.of(ctx).textScaleFactor);
+  useEffect(() => {
+    let live = true;
+    void systemTextScale().then((s) => {
+      if (!live) return;
+      setSystem(s);
+      void applyTextScale(Math.min(props.maxScaleFactor, s));
+    });
+    return () => {
+      live = false;
+    };
+  }, [props.maxScaleFactor]);
+  const data = { ...MediaQuery.of(ctx), textScaleFactor: Math.min(props.maxScaleFactor, system) };
+  return <ContextScope context={ctx.with(MediaQueryKey, data)}>{props.children}</ContextScope>;
+}
+
+/** Follows the window's size so every screen sees current display metrics. */
+function WindowMetrics(props: { children?: ReactNode }): ReactNode {
+  const ctx = useBuildContext();
+  const [metrics, setMetrics] = useState(windowMetrics);
+  useEffect(() => {
+    const on = () => setMetrics(windowMetrics());
+    window.addEventListener("resize", on);
+    return () => window.removeEventListener("resize", on);
+  }, []);
+  return <ContextScope context={ctx.with(MediaQueryKey, metrics)}>{props.children}</ContextScope>;
+}
+
+export class MyApp {
+  readonly store: ZuthStore<AppState>;
+  readonly navigator: NavigatorState;
+  readonly overlay = new OverlayState();
+
+  constructor() {
+    const initial = new AppState(new UserBean(), singleColorTheme(0xff18c182), new Locale("zh", "CH"));
+    this.store = createZuthStore(appReducer, initial);
+    this.navigator = new NavigatorState([ZuthUikitApplication.routeObserver]);
+  }
+
+  build(): ReactNode {
+    const router = new FluroRouter();
+    configureRoutes(router, new AppRoutes());
+    Application.router = router;
+    PayUtils.init();
+    Application.eventBus = new EventBus();
+    const push = JPushUtils.instance;
+    void push.setup({ appKey: AppConfigs.pushAppKey, channel: AppConfigs.pushChannel, debug: false }).catch(() => {});
+    void push.applyPushAuthority().catch(() => {});
+    void push.setBadge(0).catch(() => {});
+    void push.clearAllNotifications().catch(() => {});
+
+    if (this.navigator.routes.length === 0) this.navigator.push(router.generator({ name: "/" }));
+    installSystemBack(this.navigator);
+    return (
+      <ZuthStoreProvider store={this.store}>
+        <StoreBuilder store={this.store} builder={(state) => this.root(state)} />
+      </ZuthStoreProvider>
+    );
+  }
+
+  /** The root view, rebuilt on every store change; the navigator and its screens stay. */
+  private root(state: AppState): ReactNode {
+    const delegates = [AppStringLocalizedDelegate.delegate];
+    return (
+      <RootScope
+        build={(ctx) =>
+          ctx
+            .with(ThemeKey, state.themeData)
+            .with(LocalizationDelegatesKey, delegates)
+            .with(LocalizationsKey, Localizations.resolve(state.locale, delegates))
+            .with(OverlayKey, this.overlay)
+        }
+      >
+        <WindowMetrics>
+          <MaxScaleTextWidget maxScaleFactor={1.0}>
+            <AppFrame navigator={this.navigator} overlay={this.overlay} />
+          </MaxScaleTextWidget>
+        </WindowMetrics>
+      </RootScope>
+    );
+  }
+
+  /** The context of the top screen, for code that acts from outside every screen. */
+  topContext(): BuildContext {
+    const top = this.navigator.top;
+    let ctx = Ctx.root.with(NavigatorKey, this.navigator).with(OverlayKey, this.overlay).with(MediaQueryKey, windowMetrics());
+    if (top) ctx = ctx.with(RouteKey, top);
+    return ctx;
+  }
+}
+
+function RootScope(props: { build: (ctx: BuildContext) => BuildContext; children?: ReactNode }): ReactNode {
+  const parent = useBuildContext();
+  return <ContextScope context={props.build(parent)}>{props.children}</ContextScope>;
+}
+
+function AppFrame(props: { navigator: NavigatorState; overlay: OverlayState }): ReactNode {
+  const ctx = useBuildContext();
+  return (
+    <div id="app-frame" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <NavigatorView state={props.navigator} />
+      <OverlayView state={props.overlay} context={ctx} />
+    </div>
+  );
+}
+
+export function main(): MyApp {
+  setHttpDebug(false);
+  setSqldbDebug(false);
+  ZuthLog.debug = false;
+  Logger.level = LogLevel.error;
+  const app = new MyApp();
+  const el = document.getElementById("root")!;
+  createRoot(el).render(app.build());
+  if (__E2E__) {
+    (window as unknown as { __e2e: unknown }).__e2e = {
+      navigateTo: (path: string, params?: Record<string, string>) => AppNavigator.navigateTo(app.topContext(), path, { params }),
+      app,
+    };
+  }
+  return app;
+}
+
+main();

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorKey, NavigatorState, PageRoute } from "platform/navigator";
+import { FluroRouter, RouteHandler } from "platform/router";
+import { BuildContext } from "platform/widgets";
+import { Application, ZuthNavigator } from "zuth_router";
+import { AppNavigator } from "./app_navigator";
+
+function setUp(...paths: string[]) {
+  const router = new FluroRouter();
+  for (const p of ["/", "/a", "/b", "/learning/home", "/learning/home/level", "/learning/home/level/list", "/login/register", "/x"]) {
+    router.define(p, { handler: new RouteHandler(() => null) });
+  }
+  router.notFoundHandler = new RouteHandler(() => null);
+  Application.router = router;
+  const nav = new NavigatorState();
+  for (const p of paths) nav.push(new PageRoute({ settings: { name: p }, builder: () => null, transitionDuration: 0 }));
+  const ctx = BuildContext.root.with(NavigatorKey, nav);
+  return { nav, ctx, names: () => nav.routes.map((r) => r.settings.name) };
+}
+
+describe("AppNavigator", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    AppNavigator.isPush = false;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("opens one screen for two taps 50 ms apart, 200 ms after the first", () => {
+    const { ctx, names } = setUp("/");
+    AppNavigator.navigateTo(ctx, "/a");
+    vi.advanceTimersByTime(50);
+    AppNavigator.navigateTo(ctx, "/b");
+    vi.advanceTimersByTime(149);
+    expect(names()).toEqual(["/"]);
+    vi.advanceTimersByTime(1);
+    expect(names()).toEqual(["/", "/a"]);
+    vi.advanceTimersByTime(500);
+    expect(names()).toEqual(["/", "/a"]);
+  });
+
+  it("carries out a navigation 250 ms after the first", () => {
+    const { ctx, names } = setUp("/");
+    AppNavigator.navigateTo(ctx, "/a");
+    vi.advanceTimersByTime(250);
+    AppNavigator.navigateTo(ctx, "/b");
+    vi.advanceTimersByTime(200);
+    expect(names()).toEqual(["/", "/a", "/b"]);
+  });
+
+  it.each([[undefined], [{}]])("opens the bare path for params %j", (params) => {
+    const { ctx, names } = setUp("/");
+    AppNavigator.navigateTo(ctx, "/a", { params });
+    vi.advanceTimersByTime(200);
+    expect(names()).toEqual(["/", "/a"]);
+  });
+
+  it("appends the encoded parameters to the path", () => {
+    const { ctx, names } = setUp("/");
+    AppNavigator.navigateTo(ctx, "/a", { params: { A: "1" } });
+    vi.advanceTimersByTime(200);
+    expect(names()[1]).toBe("/a?ZUTHPARAMS=[123,34,65,34,58,34,49,34,125]");
+  });
+
+  it("leaves only the new screen with replace and clearStack", () => {
+    const { ctx, names } = setUp("/", "/a", "/b");
+    AppNavigator.navigateTo(ctx, "/x", { replace: true, clearStack: true });
+    vi.advanceTimersByTime(200);
+    expect(names()).toEqual(["/x"]);
+  });
+
+  it("releases the guard when the navigation throws", () => {
+    const { names } = setUp("/");
+    AppNavigator.navigateTo(BuildContext.root, "/a"); // no navigator above this context
+    vi.advanceTimersByTime(200);
+    expect(AppNavigator.isPush).toBe(false);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("closes the current screen and opens nothing while another navigation is pending", async () => {
+    const { ctx, names } = setUp("/", "/a");
+    AppNavigator.navigateTo(ctx, "/b");
+    AppNavigator.popAndPushNamed(ctx, "/x");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(["/"]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(names()).toEqual(["/", "/b"]);
+  });
+
+  it("opens nothing from popAndPushNamed on the first screen", async () => {
+    const { ctx, names } = setUp("/");
+    AppNavigator.popAndPushNamed(ctx, "/x");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(names()).toEqual(["/"]);
+  });
+});
+
+describe("popUntil by name", () => {
+  it.each([
+    [["/", "/learning/home", "/learning/home/level?ZUTHPARAMS=[1]", "/learning/home/level/list?ZUTHPARAMS=[2]"], "/learning/home", ["/", "/learning/home"]],
+    [["/", "/login/register?ZUTHPARAMS=[1]", "/a", "/b"], "/login/register", ["/", "/login/register?ZUTHPARAMS=[1]"]],
+    [["/", "/learning/home", "/learning/home/level"], "/learning/home/level", ["/", "/learning/home", "/learning/home/level"]],
+  ])("from %j to %s", (stack, name, expected) => {
+    const { ctx, names } = setUp(...stack);
+    AppNavigator.popUntil(ctx, name);
+    expect(names()).toEqual(expected);
+  });
+
+  it("does not accept a route that is handling a pop itself", () => {
+    const { nav } = setUp("/", "/a");
+    nav.top!.addLocalHistoryEntry({});
+    expect(ZuthNavigator.withName("/a")(nav.top!)).toBe(false);
+  });
+});

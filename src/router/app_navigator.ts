@@ -1,0 +1,64 @@
+// Screens open and close each other only through here. Opening waits 200 ms and allows one
+// navigation at a time, so a second tap in that window opens nothing.
+import type { TransitionKind } from "platform/navigator";
+import type { TransitionType } from "platform/router";
+import type { BuildContext } from "platform/widgets";
+import { Application, mapToRouteParams, ZuthNavigator, type ZuthParams } from "zuth_router";
+
+export const NAVIGATION_DELAY_MS = 200;
+export const TRANSITION_MS = 400;
+
+export interface NavigateToOptions {
+  params?: ZuthParams;
+  replace?: boolean;
+  clearStack?: boolean;
+  transition?: TransitionType;
+  transitionBuilder?: TransitionKind;
+}
+
+export class AppNavigator {
+  static isPush = false;
+
+  static navigateTo(context: BuildContext, path: string, options: NavigateToOptions = {}): void {
+    if (AppNavigator.isPush) return;
+    AppNavigator.isPush = true;
+    setTimeout(() => {
+      try {
+        const { params } = options;
+        const target = params && Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
+        void Application.router
+          .navigateTo(context, target, {
+            replace: options.replace ?? false,
+            clearStack: options.clearStack ?? false,
+            transition: options.transition,
+            transitionDuration: TRANSITION_MS,
+            transitionBuilder: options.transitionBuilder,
+          })
+          .catch(() => {});
+      } catch (e) {
+        console.error(e);
+      } finally {
+        // released once the route is pushed, even when pushing failed
+        AppNavigator.isPush = false;
+      }
+    }, NAVIGATION_DELAY_MS);
+  }
+
+  static popAndPushNamed(context: BuildContext, name: string, options: NavigateToOptions = {}): void {
+    void AppNavigator.maybePop(context).then((popped) => {
+      if (popped) AppNavigator.navigateTo(context, name, options);
+    });
+  }
+
+  static pop(context: BuildContext, result?: unknown): void {
+    ZuthNavigator.pop(context, result);
+  }
+
+  static maybePop(context: BuildContext, result?: unknown): Promise<boolean> {
+    return ZuthNavigator.maybePop(context, result);
+  }
+
+  static popUntil(context: BuildContext, name: string): void {
+    ZuthNavigator.popUntil(context, name);
+  }
+}

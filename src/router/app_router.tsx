@@ -1,0 +1,123 @@
+// The application's route table. Every path of the app is named here; a row is registered only
+// once its screen exists, so until then the path shows the not-found screen.
+import type { ReactNode } from "react";
+import type { BuildContext } from "platform/widgets";
+import { RouterDefine, RouterHandler, ZuthRoutes, ZuthTransitionType, type ZuthParams } from "zuth_router";
+
+type Row =
+  | { path: string; standard: () => ReactNode }
+  | { path: string; params: (context: BuildContext | null, p: ZuthParams) => ReactNode }
+  | { path: string };
+
+// ---- parameter decodings --------------------------------------------------------------------
+
+/** A record from its JSON text; an absent or empty key gives the record's empty form. */
+export function recordParam<R>(p: ZuthParams, key: string, fromJson: (json: Record<string, unknown>) => R, empty: () => R): R {
+  const raw = p[key];
+  if (raw === undefined || raw === "") return empty();
+  const json: unknown = JSON.parse(raw);
+  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error(`route parameter ${key}: not an object`);
+  return fromJson(json as Record<string, unknown>);
+}
+
+/** A list of records from a JSON array; absent or empty gives an empty list. */
+export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: Record<string, unknown>) => R): R[] {
+  const raw = p[key];
+  if (raw === undefined || raw === "") return [];
+  const json: unknown = JSON.parse(raw);
+  if (!Array.isArray(json)) throw new Error(`route parameter ${key}: not a list`);
+  return json.map((e) => {
+    if (e === null || typeof e !== "object" || Array.isArray(e)) throw new Error(`route parameter ${key}: element is not an object`);
+    return fromJson(e as Record<string, unknown>);
+  });
+}
+
+/** A required decimal integer. */
+export function numberParam(p: ZuthParams, key: string): number {
+  const raw = p[key];
+  if (raw === undefined || !/^[+-]?\d+$/.test(raw.trim())) throw new Error(`route parameter ${key}: not a decimal integer`);
+  return Number.parseInt(raw, 10);
+}
+
+/** A required enumeration index, in range. */
+export function enumParam<E>(p: ZuthParams, key: string, values: readonly E[]): E {
+  const i = numberParam(p, key);
+  if (i < 0 || i >= values.length) throw new Error(`route parameter ${key}: index ${i} out of range`);
+  return values[i];
+}
+
+/** Text as it came; an absent key gives none. */
+export function textParam(p: ZuthParams, key: string): string | undefined {
+  return p[key];
+}
+
+// ---- the table ------------------------------------------------------------------------------
+
+/** The 49 paths in table order. Rows gain their screen as the screens are built. */
+export const APP_ROUTE_ROWS: readonly Row[] = [
+  { path: "/" },
+  { path: "/login" },
+  { path: "/register" },
+  { path: "/line_line" },
+  { path: "/test" },
+  { path: "/image" },
+  { path: "/pull_to_refresh_test_page" },
+  { path: "/multiple_button_test_page" },
+  { path: "/sound_test_page" },
+  { path: "/login/login" },
+  { path: "/login/register" },
+  { path: "/login/register/code_success" },
+  { path: "/login/register/code_fail" },
+  { path: "/login/register/setting_password_page" },
+  { path: "/login/forget_password/verify" },
+  { path: "/login/change_password/verify" },
+  { path: "/login/forget_password/setting_password" },
+  { path: "/login/forget_password/success" },
+  { path: "/main" },
+  { path: "/mine/home" },
+  { path: "/mine/setting" },
+  { path: "/mine/my_class" },
+  { path: "/mine/my_message" },
+  { path: "/mine/personal_data" },
+  { path: "/learning/reading_record" },
+  { path: "/mine/help_center" },
+  { path: "/mine/message_list" },
+  { path: "/mine/message_detail" },
+  { path: "/learning/home" },
+  { path: "/practice/home" },
+  { path: "/honor/home" },
+  { path: "/practice/latest" },
+  { path: "/practice/incomplete" },
+  { path: "/practice/record/list" },
+  { path: "/practice/practice" },
+  { path: "/learning/home/level" },
+  { path: "/learning/home/level/list" },
+  { path: "/learning/home/level/list/unit" },
+  { path: "/learning/home/level/list/unit/movie" },
+  { path: "/learning/home/level/list/unit/listening" },
+  { path: "/learning/home/level/list/unit/cover" },
+  { path: "/learning/home/level/list/unit/cover/reading" },
+  { path: "/learning/home/level/list/unit/cover/word" },
+  { path: "/practice/practice/review" },
+  { path: "/practice/practice/result" },
+  { path: "/practice/WEBVIEW" },
+  { path: "/honor/list" },
+  { path: "/honor/statistics" },
+  { path: "/honor/exchange" },
+];
+
+export class AppRoutes extends ZuthRoutes {
+  obtainRoutes(): RouterDefine[] {
+    const rows: RouterDefine[] = [];
+    APP_ROUTE_ROWS.forEach((row, i) => {
+      const transition = i === 0 ? undefined : ZuthTransitionType.inFromRight;
+      if ("standard" in row) {
+        // made once: every navigation to the path builds a new screen state from this one view
+        rows.push(new RouterDefine(row.path, RouterHandler.standard({ page: row.standard() }), transition));
+      } else if ("params" in row) {
+        rows.push(new RouterDefine(row.path, RouterHandler.params({ handlerFunc: row.params }), transition));
+      }
+    });
+    return rows;
+  }
+}

@@ -1,0 +1,123 @@
+// The application's base of every screen: the kit's app bar with a back action, the kit's empty,
+// loading and error view, the exit tip, the loading overlay, and the foreground handling.
+import type { ReactNode } from "react";
+import type { AppLifecycleState } from "platform/app_state";
+import type { BuildContext, TextStyle } from "platform/widgets";
+import { KsAppBar, KsAppBarBackType, KsEmptyView, KsLoadingDialog, KIT_FONT_FAMILY } from "kestu_widgets";
+import { JPushUtils } from "kestu_widgets/utils";
+import { ZuthEmptyStatus } from "zuth_list";
+import { ZuthPageState } from "zuth_uikit";
+import type { AppState } from "../redux/app_state";
+import { AppNavigator } from "../router/app_navigator";
+import { AppStrings } from "../string/app_strings";
+
+export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState> {
+  /** True while the body is replaced by the empty view. */
+  emptyShown = false;
+  /** Which empty view shows while `emptyShown` is true. */
+  emptyStatus: ZuthEmptyStatus = ZuthEmptyStatus.loading;
+
+  appBar(context: BuildContext): ReactNode | null {
+    const title = this.appBarTitle(context);
+    if (!title) return null;
+    return KsAppBar.whiteBack(context, {
+      onPressed: () => this.backPressed(),
+      title,
+      backgroundColor: this.appBarColor(),
+      textStyle: this.appBarTextStyle(),
+      elevation: this.appBarElevation(),
+      actions: this.buildActions(context),
+      backType: this.appBarBackType(),
+    });
+  }
+
+  appBarColor(): number {
+    return 0xff32a7ff;
+  }
+
+  appBarTextStyle(): TextStyle {
+    return { color: 0xffffffff, fontSize: 18, fontFamily: KIT_FONT_FAMILY };
+  }
+
+  appBarElevation(): number {
+    return 0;
+  }
+
+  appBarBackType(): KsAppBarBackType {
+    return KsAppBarBackType.blue;
+  }
+
+  backPressed(): void {
+    void AppNavigator.maybePop(this.ctx);
+  }
+
+  isEmpty(): boolean {
+    return this.emptyShown;
+  }
+
+  buildEmptyView(context: BuildContext): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    return (
+      <KsEmptyView
+        status={this.emptyStatus}
+        emptyText={strings.noDataYet}
+        errorText={strings.loadErrorClickRetry}
+        onErrorPressed={() => this.emptyErrorPressed()}
+      />
+    );
+  }
+
+  /** Shows the loading view again; screens that reload call this first. */
+  emptyErrorPressed(): void {
+    this.setState(() => {
+      this.emptyShown = true;
+      this.emptyStatus = ZuthEmptyStatus.loading;
+    });
+  }
+
+  exitAppTips(): string {
+    return AppStrings.getLocale(this.ctx).exitApp;
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === "resumed") {
+      void JPushUtils.instance.setBadge(0);
+      void JPushUtils.instance.clearAllNotifications();
+    }
+  }
+
+  emptyShow(): void {
+    this.setState(() => {
+      this.emptyShown = true;
+      this.emptyStatus = ZuthEmptyStatus.loading;
+    });
+  }
+
+  emptyNoData(): void {
+    this.setState(() => {
+      this.emptyShown = true;
+      this.emptyStatus = ZuthEmptyStatus.empty;
+    });
+  }
+
+  emptyError(): void {
+    this.setState(() => {
+      this.emptyShown = true;
+      this.emptyStatus = ZuthEmptyStatus.error;
+    });
+  }
+
+  emptyHide(): void {
+    this.setState(() => {
+      this.emptyShown = false;
+    });
+  }
+
+  showLoading(): void {
+    KsLoadingDialog.show(this.ctx);
+  }
+
+  hideLoading(): void {
+    KsLoadingDialog.dismiss();
+  }
+}
