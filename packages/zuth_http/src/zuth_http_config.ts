@@ -1,0 +1,33 @@
+import axios, { type AxiosInstance } from "axios";
+
+/** The HTTP framework's log switch; the entry point turns it off. */
+export let debug = true;
+
+export function setHttpDebug(value: boolean): void {
+  debug = value;
+}
+
+/** Settings of the shared client that tests need to shorten or stand in for. */
+export const httpConfig: {
+  connectTimeout: number;
+  receiveTimeout: number;
+  /** Writes a downloaded body to a file; this platform layer has no file system of its own yet. */
+  saveFile?: (path: string, body: Blob) => Promise<void>;
+} = {
+  connectTimeout: 30000,
+  receiveTimeout: 30000,
+};
+
+let client: AxiosInstance | undefined;
+
+/** The one client of the process, made at its first use. */
+export function httpClient(): AxiosInstance {
+  client ??= axios.create({
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    responseType: "text",
+    // The body stays text; the transport decides whether it is JSON.
+    transformResponse: [(body: unknown) => body],
+    validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+  });
+  return client;
+}
