@@ -1,0 +1,2 @@
+export * from "./device_utils";
+export * from "./jpush_utils";
