@@ -1,0 +1,5 @@
+package com.kestu.pupil;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
