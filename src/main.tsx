@@ -86,8 +86,8 @@ export class MyApp {
     PayUtils.init();
     Application.eventBus = new EventBus();
     const push = JPushUtils.instance;
-    void push.setup({ appKey: AppConfigs.pushAppKey, channel: AppConfigs.pushChannel, debug: false }).catch(() => {});
-    void push.applyPushAuthority().catch(() => {});
+    push.setup(AppConfigs.pushAppKey, AppConfigs.pushChannel, { debug: false });
+    push.applyPushAuthority();
     void push.setBadge(0).catch(() => {});
     void push.clearAllNotifications().catch(() => {});
 

@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type Envelope, tokenRejected } from "./envelope";
 import { createState, type StubState } from "./state";
+import { pages } from "./pages";
 import { routes } from "./routes/index";
 
 export const API_PREFIX = "/kestu-api/";
@@ -171,6 +172,8 @@ async function handleApi(svc: StubService, req: IncomingMessage, res: ServerResp
     }
   }
 
+  const page = pages[path];
+  if (page && req.method === "GET") return send(res, 200, page, "text/html; charset=utf-8");
   const route = findRoute(req.method ?? "GET", path);
   if (!route) return send(res, 404, JSON.stringify({ code: 404, msg: "接口不存在", message: "接口不存在" }));
   const token = req.headers.token;

@@ -81,8 +81,8 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === "resumed") {
-      void JPushUtils.instance.setBadge(0);
-      void JPushUtils.instance.clearAllNotifications();
+      void JPushUtils.instance.setBadge(0).catch(() => {});
+      void JPushUtils.instance.clearAllNotifications().catch(() => {});
     }
   }
 

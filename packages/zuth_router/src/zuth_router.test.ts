@@ -13,7 +13,7 @@ describe("route parameters", () => {
     expect(mapToRouteParams(params)).toBe(query);
   });
 
-  it.each([
+  it.each<Record<string, string>>([
     { T: "练" },
     { URL: "https://h.example/p?x=1&y=%20+z", JSON: '{"a":"/?&=%+"}' },
     { EMPTY: "", SPACE: "a b", EMOJI: "读书📚" },
