@@ -1,0 +1,153 @@
+import initSqlJs from "sql.js";
+import { describe, expect, it } from "vitest";
+import { isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
+import { nodeWasmLocator, testSqliteDriver } from "./testing";
+
+const FILE = "file:databases/t.db";
+
+async function plainImage(rows: string[]): Promise<Uint8Array> {
+  const SQL = await initSqlJs({ locateFile: nodeWasmLocator });
+  const db = new SQL.Database();
+  db.run("CREATE TABLE t(v TEXT)");
+  for (const v of rows) db.run("INSERT INTO t(v) VALUES (?)", [v]);
+  db.run("PRAGMA user_version = 3");
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+async function readAll(storage: KeyValueStorage): Promise<{ rows: unknown[]; version: number }> {
+  const conn = await testSqliteDriver(storage).open("t.db");
+  const rows = await conn.query("SELECT v FROM t ORDER BY rowid");
+  const version = await conn.getVersion();
+  await conn.close();
+  return { rows: rows.map((r) => r.v), version };
+}
+
+describe("browser database store", () => {
+  it("reads back after a reload, from an image that is not plain SQLite", async () => {
+    const storage = memoryStorage();
+    const conn = await testSqliteDriver(storage).open("t.db");
+    await conn.batch([
+      { sql: "CREATE TABLE t(v TEXT)" },
+      { sql: "INSERT INTO t(v) VALUES (?)", args: ["secret-token"] },
+    ]);
+    await conn.setVersion(2);
+    await conn.close();
+
+    expect(await readAll(storage)).toEqual({ rows: ["secret-token"], version: 2 });
+
+    const stored = storage.entries.get(FILE) as { iv: Uint8Array; data: ArrayBuffer };
+    const bytes = new Uint8Array(stored.data);
+    expect(isPlainSqlite(bytes)).toBe(false);
+    expect(new TextDecoder("latin1").decode(bytes)).not.toContain("secret-token");
+    const SQL = await initSqlJs({ locateFile: nodeWasmLocator });
+    expect(() => new SQL.Database(bytes).exec("SELECT * FROM t")).toThrow();
+  });
+
+  it("uses a fresh IV for every write", async () => {
+    const storage = memoryStorage();
+    const conn = await testSqliteDriver(storage).open("t.db");
+    await conn.execute("CREATE TABLE t(v TEXT)");
+    const first = (storage.entries.get(FILE) as { iv: Uint8Array }).iv;
+    await conn.execute("INSERT INTO t(v) VALUES (?)", ["a"]);
+    const second = (storage.entries.get(FILE) as { iv: Uint8Array }).iv;
+    expect(first).toHaveLength(12);
+    expect(Array.from(second)).not.toEqual(Array.from(first));
+  });
+
+  it.each([
+    ["Uint8Array", (b: Uint8Array) => b],
+    ["ArrayBuffer", (b: Uint8Array) => b.slice().buffer],
+  ])("migrates an unencrypted image stored as %s", async (_kind, form) => {
+    const storage = memoryStorage();
+    await storage.put(FILE, form(await plainImage(["kept"])));
+
+    expect(await readAll(storage)).toEqual({ rows: ["kept"], version: 3 });
+    const sealed = storage.entries.get(FILE) as { data: ArrayBuffer };
+    expect(sealed.data).toBeInstanceOf(ArrayBuffer);
+    expect(isPlainSqlite(new Uint8Array(sealed.data))).toBe(false);
+    expect(await readAll(storage)).toEqual({ rows: ["kept"], version: 3 });
+  });
+
+  it("refuses a damaged image instead of starting empty", async () => {
+    const storage = memoryStorage();
+    const conn = await testSqliteDriver(storage).open("t.db");
+    await conn.execute("CREATE TABLE t(v TEXT)");
+    await conn.close();
+    const sealed = storage.entries.get(FILE) as { data: ArrayBuffer };
+    new Uint8Array(sealed.data)[10] ^= 0xff;
+    await expect(testSqliteDriver(storage).open("t.db")).rejects.toThrow();
+  });
+
+  it("keeps the newest image when stores finish out of order", async () => {
+    const inner = memoryStorage();
+    let n = 0;
+    const slow: KeyValueStorage = {
+      get: (k) => inner.get(k),
+      delete: (k) => inner.delete(k),
+      // earlier writes take longer than later ones
+      put: (k, v) => new Promise((r) => setTimeout(() => r(inner.put(k, v)), k === FILE ? 30 - 5 * n++ : 0)),
+    };
+    const conn = await testSqliteDriver(slow).open("t.db");
+    const done = [conn.execute("CREATE TABLE t(v TEXT)")];
+    for (const v of ["a", "b", "c", "d"]) done.push(conn.execute("INSERT INTO t(v) VALUES (?)", [v]));
+    await Promise.all(done);
+    expect((await readAll(inner)).rows).toEqual(["a", "b", "c", "d"]);
+  });
+
+  it("rolls a failed transaction back and stores nothing of it", async () => {
+    const storage = memoryStorage();
+    const conn = await testSqliteDriver(storage).open("t.db");
+    await conn.execute("CREATE TABLE t(v TEXT)");
+    await expect(
+      conn.exclusiveTransaction(async (tx) => {
+        await tx.insert("INSERT INTO t(v) VALUES (?)", ["half"]);
+        await tx.setVersion(9);
+        await tx.execute("INSERT INTO missing VALUES (1)");
+      }),
+    ).rejects.toThrow(/missing/);
+    expect(await conn.query("SELECT * FROM t")).toEqual([]);
+    expect(await conn.getVersion()).toBe(0);
+    await conn.close();
+    expect(await readAll(storage)).toEqual({ rows: [], version: 0 });
+  });
+
+  it("holds other calls until the transaction ends", async () => {
+    const conn = await testSqliteDriver().open("t.db");
+    await conn.execute("CREATE TABLE t(v TEXT)");
+    let seen: unknown[] | undefined;
+    let read: Promise<unknown> | undefined;
+    await conn.exclusiveTransaction(async (t) => {
+      read = conn.query("SELECT v FROM t").then((rows) => (seen = rows.map((r) => r.v)));
+      await t.insert("INSERT INTO t(v) VALUES (?)", ["x"]);
+      await new Promise((r) => setTimeout(r, 5));
+      expect(seen).toBeUndefined();
+    });
+    await read;
+    expect(seen).toEqual(["x"]);
+  });
+
+  it("binds values as arguments and reports ids and counts", async () => {
+    const conn = await testSqliteDriver().open("t.db");
+    await conn.execute("CREATE TABLE t(v TEXT)");
+    const quote = "x'); DROP TABLE t; --";
+    expect(await conn.insert("INSERT INTO t(v) VALUES (?)", [quote])).toBe(1);
+    expect(await conn.insert("INSERT INTO t(v) VALUES (?)", [null])).toBe(2);
+    expect(await conn.update("UPDATE t SET v = ? WHERE v IS NULL", ["y"])).toBe(1);
+    expect((await conn.query("SELECT v FROM t WHERE v = ?", [quote])).length).toBe(1);
+    expect(await conn.delete("DELETE FROM t")).toBe(2);
+  });
+
+  it("deletes the stored file", async () => {
+    const storage = memoryStorage();
+    const driver = testSqliteDriver(storage);
+    const conn = await driver.open("t.db");
+    await conn.execute("CREATE TABLE t(v TEXT)");
+    await conn.close();
+    await driver.deleteDatabase("t.db");
+    expect(storage.entries.has(FILE)).toBe(false);
+    const again = await driver.open("t.db");
+    expect(await again.query("SELECT name FROM sqlite_master")).toEqual([]);
+  });
+});
