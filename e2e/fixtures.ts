@@ -39,7 +39,14 @@ export const test = base.extend<{ stub: StubControl }, { service: StubService }>
 /** Opens a path that nothing in the app opens, through the test build's hook. */
 export async function navigateTo(page: Page, path: string, params?: Record<string, string>) {
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
-  await page.evaluate(([p, q]) => (window as unknown as { __e2e: { navigateTo(p: string, q?: object): void } }).__e2e.navigateTo(p as string, q as object | undefined), [path, params] as const);
+  await page.evaluate(
+    ([p, q]) =>
+      (window as unknown as { __e2e: { navigateTo(p: string, q?: object): void } }).__e2e.navigateTo(
+        p as string,
+        q as object | undefined,
+      ),
+    [path, params] as const,
+  );
 }
 
 export { expect };

@@ -1,7 +1,10 @@
 import { expect, navigateTo, test } from "./fixtures";
 
 test.describe("navigation", () => {
-  test("a path without a screen shows the not-found screen, and the browser back closes it", async ({ page, stub: _ }) => {
+  test("a path without a screen shows the not-found screen, and the browser back closes it", async ({
+    page,
+    stub: _,
+  }) => {
     await page.goto("/");
     await navigateTo(page, "/nowhere/at/all", { A: "1" });
     const screen = page.locator('[data-route^="/nowhere/at/all"]');

@@ -24,7 +24,10 @@ function firstScreenAssets(): string[] {
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8", shell: "/bin/bash" }).trim();
+  return execSync("command -v chromium || command -v chromium-browser", {
+    encoding: "utf8",
+    shell: "/bin/bash",
+  }).trim();
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -40,7 +43,10 @@ async function main() {
   }
 
   const svc = await startStubService({ staticDir: dist, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"],
+  });
   const measure = async (url: string) => {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -52,7 +58,9 @@ async function main() {
       const fp = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
-            const find = () => performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint") ?? performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
+            const find = () =>
+              performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint") ??
+              performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
             const hit = find();
             if (hit) return resolve(hit.startTime);
             new PerformanceObserver((list) => {
@@ -72,8 +80,12 @@ async function main() {
   await browser.close();
   await svc.close();
 
-  console.log(`first screen assets: ${assets.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzipped`);
-  console.log(`first paint (median of ${RUNS}, 4x CPU slowdown): app ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${(app / blank).toFixed(2)}`);
+  console.log(
+    `first screen assets: ${assets.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzipped`,
+  );
+  console.log(
+    `first paint (median of ${RUNS}, 4x CPU slowdown): app ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${(app / blank).toFixed(2)}`,
+  );
 }
 
 void main();

@@ -26,7 +26,8 @@ function files(dir: string): string[] {
   return out;
 }
 
-const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
+const importRe =
+  /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
 
 export function importsOf(source: string): string[] {
   const out: string[] = [];
@@ -50,7 +51,8 @@ for (const owner of owners) {
     for (const spec of importsOf(readFileSync(file, "utf8"))) {
       if (spec.startsWith(".")) {
         const target = resolve(file, "..", spec);
-        if (!target.startsWith(owner.dir + sep) && target !== owner.dir) problems.push(`${rel}: relative import leaves its package: ${spec}`);
+        if (!target.startsWith(owner.dir + sep) && target !== owner.dir)
+          problems.push(`${rel}: relative import leaves its package: ${spec}`);
         continue;
       }
       const pkg = spec.split("/")[0];

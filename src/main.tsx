@@ -1,7 +1,6 @@
 // The process entry and the application object.
 import "./styles.css";
-import { type ReactNode, useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { JPushUtils } from "kestu_widgets/utils";
 import { EventBus } from "platform/async";
 import { Logger, LogLevel } from "platform/logging";
 import { installSystemBack, NavigatorKey, NavigatorState, NavigatorView, RouteKey } from "platform/navigator";
@@ -10,8 +9,8 @@ import { FluroRouter } from "platform/router";
 import { applyTextScale, systemTextScale } from "platform/text_zoom";
 import {
   type BuildContext,
-  BuildContext as Ctx,
   ContextScope,
+  BuildContext as Ctx,
   Locale,
   LocalizationDelegatesKey,
   Localizations,
@@ -22,9 +21,10 @@ import {
   useBuildContext,
   windowMetrics,
 } from "platform/widgets";
-import { JPushUtils } from "kestu_widgets/utils";
+import { type ReactNode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { setHttpDebug } from "zuth_http";
-import { createZuthStore, singleColorTheme, StoreBuilder, ZuthStoreProvider, type ZuthStore } from "zuth_redux";
+import { createZuthStore, StoreBuilder, singleColorTheme, type ZuthStore, ZuthStoreProvider } from "zuth_redux";
 import { Application, configureRoutes } from "zuth_router";
 import { setSqldbDebug } from "zuth_sqldb";
 import { ZuthUikitApplication } from "zuth_uikit";
@@ -125,7 +125,10 @@ export class MyApp {
   /** The context of the top screen, for code that acts from outside every screen. */
   topContext(): BuildContext {
     const top = this.navigator.top;
-    let ctx = Ctx.root.with(NavigatorKey, this.navigator).with(OverlayKey, this.overlay).with(MediaQueryKey, windowMetrics());
+    let ctx = Ctx.root
+      .with(NavigatorKey, this.navigator)
+      .with(OverlayKey, this.overlay)
+      .with(MediaQueryKey, windowMetrics());
     if (top) ctx = ctx.with(RouteKey, top);
     return ctx;
   }
@@ -156,7 +159,8 @@ export function main(): MyApp {
   createRoot(el).render(app.build());
   if (__E2E__) {
     (window as unknown as { __e2e: unknown }).__e2e = {
-      navigateTo: (path: string, params?: Record<string, string>) => AppNavigator.navigateTo(app.topContext(), path, { params }),
+      navigateTo: (path: string, params?: Record<string, string>) =>
+        AppNavigator.navigateTo(app.topContext(), path, { params }),
       app,
     };
   }

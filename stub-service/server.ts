@@ -6,9 +6,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type Envelope, tokenRejected } from "./envelope";
-import { createState, type StubState } from "./state";
 import { pages } from "./pages";
 import { routes } from "./routes/index";
+import { createState, type StubState } from "./state";
 
 export const API_PREFIX = "/kestu-api/";
 
@@ -228,7 +228,9 @@ export function startStubService(opts: StubOptions = {}): Promise<StubService> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname.startsWith(API_PREFIX)) {
-      handleApi(svc, req, res, url, !opts.quiet).catch((e) => send(res, 500, JSON.stringify({ code: 500, msg: String(e) })));
+      handleApi(svc, req, res, url, !opts.quiet).catch((e) =>
+        send(res, 500, JSON.stringify({ code: 500, msg: String(e) })),
+      );
     } else if (url.pathname.startsWith("/__stub/")) {
       handleControl(svc, req, res, url).catch((e) => send(res, 400, JSON.stringify({ error: String(e) })));
     } else if (opts.staticDir) {

@@ -1,12 +1,13 @@
 // The base of every request of the app: the service's address, the token header, the reply
 // envelope, the user messages and, when the service rejects the token, the re-login prompt.
+
+import { KsAlertDialog } from "kestu_widgets";
+import { TransitionType } from "platform/router";
 import type { BuildContext } from "platform/widgets";
 import { KIT_FONT } from "platform/widgets";
-import { KsAlertDialog } from "kestu_widgets";
 import { showZuthDialog } from "zuth_dialog";
-import { HttpData, HttpMethod, type Options, type ParamMap, type RequestParams, SimpleApi } from "zuth_http";
+import { type HttpData, HttpMethod, type Options, type ParamMap, type RequestParams, SimpleApi } from "zuth_http";
 import { StoreProvider } from "zuth_redux";
-import { TransitionType } from "platform/router";
 import { AppConfigs } from "../config/config";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
@@ -17,7 +18,8 @@ export const TOKEN_REJECTED = 5000;
 /** A body that is still text is read as JSON; anything but an object is an unreadable reply. */
 export function envelopeOf(body: unknown): Record<string, unknown> {
   const value = typeof body === "string" ? JSON.parse(body) : body;
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new Error("reply is not a JSON object");
+  if (value === null || typeof value !== "object" || Array.isArray(value))
+    throw new Error("reply is not a JSON object");
   return value as Record<string, unknown>;
 }
 
@@ -75,7 +77,8 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
 
   onResponseResult(body: unknown): boolean {
     const code = this.onResponseCode(body);
-    if (code === undefined || !/^[+-]?\d+$/.test(code.trim())) throw new Error(`result code is not an integer: ${code}`);
+    if (code === undefined || !/^[+-]?\d+$/.test(code.trim()))
+      throw new Error(`result code is not an integer: ${code}`);
     const n = Number.parseInt(code, 10);
     return n >= 200 && n <= 299;
   }
@@ -116,10 +119,16 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
           cancelOutside={false}
           keyBackEnabled={false}
           onPressed={() =>
-            AppNavigator.navigateTo(context, "/login/login", { replace: true, clearStack: true, transition: TransitionType.inFromLeft })
+            AppNavigator.navigateTo(context, "/login/login", {
+              replace: true,
+              clearStack: true,
+              transition: TransitionType.inFromLeft,
+            })
           }
         >
-          <span style={{ color: "#000", fontSize: 12, fontFamily: KIT_FONT }}>{msg ?? strings.informationChangedPleaseLogInAgain}</span>
+          <span style={{ color: "#000", fontSize: 12, fontFamily: KIT_FONT }}>
+            {msg ?? strings.informationChangedPleaseLogInAgain}
+          </span>
         </KsAlertDialog>
       ),
     });

@@ -7,12 +7,28 @@ export abstract class BasePageApi<D> extends BaseApi<D> {
   page = 1;
   limit = 10;
 
-  refresh({ params, retry = 0, onProgress }: { params?: ParamMap; retry?: number; onProgress?: ProgressCallback } = {}): Promise<HttpData<D>> {
+  refresh({
+    params,
+    retry = 0,
+    onProgress,
+  }: {
+    params?: ParamMap;
+    retry?: number;
+    onProgress?: ProgressCallback;
+  } = {}): Promise<HttpData<D>> {
     this.isLoadMore = false;
     return this.pageStart(params, retry, onProgress);
   }
 
-  loadMore({ params, retry = 0, onProgress }: { params?: ParamMap; retry?: number; onProgress?: ProgressCallback } = {}): Promise<HttpData<D>> {
+  loadMore({
+    params,
+    retry = 0,
+    onProgress,
+  }: {
+    params?: ParamMap;
+    retry?: number;
+    onProgress?: ProgressCallback;
+  } = {}): Promise<HttpData<D>> {
     this.isLoadMore = true;
     return this.pageStart(params, retry, onProgress);
   }

@@ -1,4 +1,4 @@
-import { HttpMethod, type HttpData, type ParamMap, type RequestParams } from "zuth_http";
+import { type HttpData, HttpMethod, type ParamMap, type RequestParams } from "zuth_http";
 import { BaseApi, envelopeOf } from "./base_api";
 
 /** Sends one picture as the form part "file" and gives the address the service stored it at. */

@@ -1,13 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, NavigatorState, PageRoute } from "platform/navigator";
 import { FluroRouter, RouteHandler } from "platform/router";
 import { BuildContext } from "platform/widgets";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application, ZuthNavigator } from "zuth_router";
 import { AppNavigator } from "./app_navigator";
 
 function setUp(...paths: string[]) {
   const router = new FluroRouter();
-  for (const p of ["/", "/a", "/b", "/learning/home", "/learning/home/level", "/learning/home/level/list", "/login/register", "/x"]) {
+  for (const p of [
+    "/",
+    "/a",
+    "/b",
+    "/learning/home",
+    "/learning/home/level",
+    "/learning/home/level/list",
+    "/login/register",
+    "/x",
+  ]) {
     router.define(p, { handler: new RouteHandler(() => null) });
   }
   router.notFoundHandler = new RouteHandler(() => null);
@@ -96,9 +105,17 @@ describe("AppNavigator", () => {
 
 describe("popUntil by name", () => {
   it.each([
-    [["/", "/learning/home", "/learning/home/level?ZUTHPARAMS=[1]", "/learning/home/level/list?ZUTHPARAMS=[2]"], "/learning/home", ["/", "/learning/home"]],
+    [
+      ["/", "/learning/home", "/learning/home/level?ZUTHPARAMS=[1]", "/learning/home/level/list?ZUTHPARAMS=[2]"],
+      "/learning/home",
+      ["/", "/learning/home"],
+    ],
     [["/", "/login/register?ZUTHPARAMS=[1]", "/a", "/b"], "/login/register", ["/", "/login/register?ZUTHPARAMS=[1]"]],
-    [["/", "/learning/home", "/learning/home/level"], "/learning/home/level", ["/", "/learning/home", "/learning/home/level"]],
+    [
+      ["/", "/learning/home", "/learning/home/level"],
+      "/learning/home/level",
+      ["/", "/learning/home", "/learning/home/level"],
+    ],
   ])("from %j to %s", (stack, name, expected) => {
     const { ctx, names } = setUp(...stack);
     AppNavigator.popUntil(ctx, name);

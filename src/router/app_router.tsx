@@ -1,8 +1,9 @@
 // The application's route table. Every path of the app is named here; a row is registered only
 // once its screen exists, so until then the path shows the not-found screen.
-import type { ReactNode } from "react";
+
 import type { BuildContext } from "platform/widgets";
-import { RouterDefine, RouterHandler, ZuthRoutes, ZuthTransitionType, type ZuthParams } from "zuth_router";
+import type { ReactNode } from "react";
+import { RouterDefine, RouterHandler, type ZuthParams, ZuthRoutes, ZuthTransitionType } from "zuth_router";
 
 type Row =
   | { path: string; standard: () => ReactNode }
@@ -12,11 +13,17 @@ type Row =
 // ---- parameter decodings --------------------------------------------------------------------
 
 /** A record from its JSON text; an absent or empty key gives the record's empty form. */
-export function recordParam<R>(p: ZuthParams, key: string, fromJson: (json: Record<string, unknown>) => R, empty: () => R): R {
+export function recordParam<R>(
+  p: ZuthParams,
+  key: string,
+  fromJson: (json: Record<string, unknown>) => R,
+  empty: () => R,
+): R {
   const raw = p[key];
   if (raw === undefined || raw === "") return empty();
   const json: unknown = JSON.parse(raw);
-  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error(`route parameter ${key}: not an object`);
+  if (json === null || typeof json !== "object" || Array.isArray(json))
+    throw new Error(`route parameter ${key}: not an object`);
   return fromJson(json as Record<string, unknown>);
 }
 
@@ -27,7 +34,8 @@ export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: 
   const json: unknown = JSON.parse(raw);
   if (!Array.isArray(json)) throw new Error(`route parameter ${key}: not a list`);
   return json.map((e) => {
-    if (e === null || typeof e !== "object" || Array.isArray(e)) throw new Error(`route parameter ${key}: element is not an object`);
+    if (e === null || typeof e !== "object" || Array.isArray(e))
+      throw new Error(`route parameter ${key}: element is not an object`);
     return fromJson(e as Record<string, unknown>);
   });
 }
@@ -35,7 +43,8 @@ export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: 
 /** A required decimal integer. */
 export function numberParam(p: ZuthParams, key: string): number {
   const raw = p[key];
-  if (raw === undefined || !/^[+-]?\d+$/.test(raw.trim())) throw new Error(`route parameter ${key}: not a decimal integer`);
+  if (raw === undefined || !/^[+-]?\d+$/.test(raw.trim()))
+    throw new Error(`route parameter ${key}: not a decimal integer`);
   return Number.parseInt(raw, 10);
 }
 

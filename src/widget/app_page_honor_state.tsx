@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
-import { color, type BuildContext } from "platform/widgets";
 import { KsAppBarBackType } from "kestu_widgets";
+import { type BuildContext, color } from "platform/widgets";
+import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { AppPageState } from "./app_page_state";
 
@@ -23,7 +23,13 @@ export function OvalBottomBand(props: { height: number; fill: number }): ReactNo
   // the SVG scales with the width; the path is in a 100-unit-wide box stretched to the band
   const w = 100;
   return (
-    <svg width="100%" height={props.height} viewBox={`0 0 ${w} ${props.height}`} preserveAspectRatio="none" style={{ display: "block" }}>
+    <svg
+      width="100%"
+      height={props.height}
+      viewBox={`0 0 ${w} ${props.height}`}
+      preserveAspectRatio="none"
+      style={{ display: "block" }}
+    >
       <path d={clipper.getClip(w, props.height)} fill={color(props.fill)} />
     </svg>
   );
@@ -41,7 +47,9 @@ export abstract class AppPageHonorState<P = object> extends AppPageState<P> {
   override buildBg(_context: BuildContext): ReactNode {
     return (
       <div style={{ position: "absolute", inset: 0 }}>
-        <div style={{ position: "absolute", inset: 0 }}>{ZuthImage.local("icon_mine_bg.png", { fit: "cover", width: "100%", height: "100%" })}</div>
+        <div style={{ position: "absolute", inset: 0 }}>
+          {ZuthImage.local("icon_mine_bg.png", { fit: "cover", width: "100%", height: "100%" })}
+        </div>
         <div style={{ position: "absolute", left: 0, right: 0, top: "env(safe-area-inset-top)" }}>
           <OvalBottomBand height={HONOR_BAND_HEIGHT} fill={HONOR_ORANGE} />
         </div>

@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
-import type { BuildContext } from "platform/widgets";
 import { KsAppBarBackType } from "kestu_widgets";
+import type { BuildContext } from "platform/widgets";
+import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { AppPageState } from "./app_page_state";
 
@@ -18,6 +18,10 @@ export abstract class AppPageMineState<P = object> extends AppPageState<P> {
   }
 
   override buildBg(_context: BuildContext): ReactNode {
-    return <div style={{ position: "absolute", inset: 0 }}>{ZuthImage.local("icon_mine_bg.png", { fit: "cover", width: "100%", height: "100%" })}</div>;
+    return (
+      <div style={{ position: "absolute", inset: 0 }}>
+        {ZuthImage.local("icon_mine_bg.png", { fit: "cover", width: "100%", height: "100%" })}
+      </div>
+    );
   }
 }

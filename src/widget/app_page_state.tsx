@@ -1,10 +1,11 @@
 // The application's base of every screen: the kit's app bar with a back action, the kit's empty,
 // loading and error view, the exit tip, the loading overlay, and the foreground handling.
-import type { ReactNode } from "react";
+
+import { KIT_FONT_FAMILY, KsAppBar, KsAppBarBackType, KsEmptyView, KsLoadingDialog } from "kestu_widgets";
+import { JPushUtils } from "kestu_widgets/utils";
 import type { AppLifecycleState } from "platform/app_state";
 import type { BuildContext, TextStyle } from "platform/widgets";
-import { KsAppBar, KsAppBarBackType, KsEmptyView, KsLoadingDialog, KIT_FONT_FAMILY } from "kestu_widgets";
-import { JPushUtils } from "kestu_widgets/utils";
+import type { ReactNode } from "react";
 import { ZuthEmptyStatus } from "zuth_list";
 import { ZuthPageState } from "zuth_uikit";
 import type { AppState } from "../redux/app_state";

@@ -1,5 +1,5 @@
+import { Scaffold, ThemeKey, ToolkitAppBar, useBuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
-import { Scaffold, ToolkitAppBar, ThemeKey, useBuildContext } from "platform/widgets";
 
 export function ZuthNotFoundPage(): ReactNode {
   const theme = useBuildContext().maybeGet(ThemeKey);
@@ -7,7 +7,16 @@ export function ZuthNotFoundPage(): ReactNode {
     <Scaffold
       appBar={<ToolkitAppBar title="没有界面呦~" background={theme?.primaryColor} />}
       body={
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 14, color: "#333" }}>
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontSize: 14,
+            color: "#333",
+          }}
+        >
           未找到此路由界面！
         </div>
       }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
 import { parseQuery } from "platform/router";
+import { describe, expect, it } from "vitest";
 import { decodeRouteParams, mapToRouteParams } from "./zuth_router";
 
 /** What the facility hands the params handler for a path that carries `query`. */
-const roundTrip = (params: Record<string, string>) => decodeRouteParams(parseQuery(`/a/b${mapToRouteParams(params)}`).params);
+const roundTrip = (params: Record<string, string>) =>
+  decodeRouteParams(parseQuery(`/a/b${mapToRouteParams(params)}`).params);
 
 describe("route parameters", () => {
   it.each([

@@ -1,8 +1,9 @@
 // What the application needs on top of the route-table facility: route rows, two kinds of
 // handlers, the registration of a table, the parameter encoding and the default transition.
-import type { ReactNode } from "react";
-import { type FluroRouter, RouteHandler, type RouteParams, TransitionType, platformIsIOS } from "platform/router";
+
+import { type FluroRouter, platformIsIOS, RouteHandler, type RouteParams, TransitionType } from "platform/router";
 import type { BuildContext } from "platform/widgets";
+import type { ReactNode } from "react";
 import { ZuthNotFoundPage } from "./zuth_not_found_page";
 
 export class RouterDefine {
@@ -29,7 +30,9 @@ export class RouterHandler {
   }
 
   /** Decodes the route parameters afresh on every build and hands them to `handlerFunc`. */
-  static params(options: { handlerFunc: (context: BuildContext | null, params: ZuthParams) => ReactNode }): RouteHandler {
+  static params(options: {
+    handlerFunc: (context: BuildContext | null, params: ZuthParams) => ReactNode;
+  }): RouteHandler {
     return new RouteHandler((context, params) => options.handlerFunc(context, decodeRouteParams(params)));
   }
 }
@@ -70,7 +73,11 @@ export class ZuthTransitionType {
   }
 }
 
-export function configureRoutes(router: FluroRouter, routes: ZuthRoutes, options: { notFoundPage?: ReactNode } = {}): void {
+export function configureRoutes(
+  router: FluroRouter,
+  routes: ZuthRoutes,
+  options: { notFoundPage?: ReactNode } = {},
+): void {
   router.notFoundHandler = new RouteHandler(() => options.notFoundPage ?? <ZuthNotFoundPage />);
   for (const row of routes.obtainRoutes()) {
     router.define(row.routeName, { handler: row.handler, transitionType: row.transitionType });

@@ -46,7 +46,10 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
     if (leaving) {
       el.animate([...kf].reverse(), { duration: route.reverseTransitionDuration, easing: "ease-in", fill: "forwards" });
     } else if (!entered.current && !(route.isFirst && nav.routes.length === 1 && nav.leaving.length === 0)) {
-      el.animate(kf, { duration: route.transitionDuration, easing: route.isPageRoute ? "cubic-bezier(0.2, 0.8, 0.2, 1)" : "ease-out" });
+      el.animate(kf, {
+        duration: route.transitionDuration,
+        easing: route.isPageRoute ? "cubic-bezier(0.2, 0.8, 0.2, 1)" : "ease-out",
+      });
     }
     entered.current = true;
   }, [leaving, route, nav]);
@@ -67,7 +70,9 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
       {popup?.barrierColor != null && (
         <div
           data-barrier=""
-          aria-label={popup.barrierLabel}
+          role="button"
+          tabIndex={-1}
+          aria-label={popup.barrierLabel ?? "关闭"}
           style={{ ...layer, background: popup.barrierColor }}
           onClick={() => {
             if (popup.barrierDismissible && popup.isCurrent) nav.pop();
@@ -77,7 +82,9 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
       <BuildContextScope.Provider value={ctxRef.current.value}>
         {/* A popup's page takes pointer events only where it draws (it sets them itself), so a
             tap elsewhere reaches the barrier. */}
-        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>{route.buildPage(ctxRef.current.value)}</div>
+        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>
+          {route.buildPage(ctxRef.current.value)}
+        </div>
       </BuildContextScope.Provider>
     </div>
   );
@@ -101,11 +108,17 @@ export function NavigatorView(props: { state: NavigatorState }): ReactNode {
   }
   const settling = firstVisible > 0 && !nav.isSettled(routes[firstVisible]);
   const layers: ReactNode[] = routes.map((r, i) => (
-    <RouteLayer key={r.id} nav={nav} route={r} hidden={i < firstVisible && !settling && nav.leaving.length === 0} leaving={false} z={i} />
+    <RouteLayer
+      key={r.id}
+      nav={nav}
+      route={r}
+      hidden={i < firstVisible && !settling && nav.leaving.length === 0}
+      leaving={false}
+      z={i}
+    />
   ));
   nav.leaving.forEach((r, i) => {
     layers.push(<RouteLayer key={r.id} nav={nav} route={r} hidden={false} leaving z={routes.length + i} />);
   });
   return <div style={{ ...layer, isolation: "isolate" }}>{layers}</div>;
 }
-

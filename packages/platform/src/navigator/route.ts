@@ -19,7 +19,8 @@ export interface LocalHistoryEntry {
 }
 
 /** How a route enters and leaves. */
-export type TransitionKind = "slideFromRight" | "slideFromLeft" | "slideFromBottom" | "fade" | "material" | "cupertino" | "none";
+export type TransitionKind =
+  "slideFromRight" | "slideFromLeft" | "slideFromBottom" | "fade" | "material" | "cupertino" | "none";
 
 let nextRouteId = 1;
 

@@ -2,9 +2,15 @@
 // navigation by path. A path's query (after "?" in its last segment) reaches the handler as a map
 // from each key to the list of its values.
 import type { ReactNode } from "react";
-import { type NavigatorState, PageRoute, type Route, type RouteSettings, type TransitionKind } from "../navigator";
+import {
+  Navigator,
+  type NavigatorState,
+  PageRoute,
+  type Route,
+  type RouteSettings,
+  type TransitionKind,
+} from "../navigator";
 import type { BuildContext } from "../widgets";
-import { Navigator } from "../navigator";
 
 export type RouteParams = Record<string, string[]>;
 export type HandlerFunc = (context: BuildContext | null, params: RouteParams) => ReactNode;
@@ -64,7 +70,11 @@ function kindOf(type: TransitionType | undefined): TransitionKind {
 }
 
 const isNativeKind = (t: TransitionType | undefined) =>
-  t === undefined || t === TransitionType.native || t === TransitionType.nativeModal || t === TransitionType.material || t === TransitionType.cupertino;
+  t === undefined ||
+  t === TransitionType.native ||
+  t === TransitionType.nativeModal ||
+  t === TransitionType.material ||
+  t === TransitionType.cupertino;
 
 interface Definition {
   path: string;
@@ -115,7 +125,8 @@ export class FluroRouter {
     const handler = def?.handler ?? this.notFoundHandler;
     const type = options.transition ?? def?.transitionType;
     const kind = options.transitionBuilder ?? kindOf(type);
-    const duration = isNativeKind(type) && !options.transitionBuilder ? NATIVE_DURATION : (options.transitionDuration ?? 250);
+    const duration =
+      isNativeKind(type) && !options.transitionBuilder ? NATIVE_DURATION : (options.transitionDuration ?? 250);
     return new PageRoute({
       settings,
       transition: kind,

@@ -24,7 +24,9 @@ export const SystemChrome = {
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     current = style;
     if (!Capacitor.isNativePlatform()) return;
-    void StatusBar.setStyle({ style: style.statusBarIconBrightness === "dark" ? Style.Light : Style.Dark }).catch(() => {});
+    void StatusBar.setStyle({ style: style.statusBarIconBrightness === "dark" ? Style.Light : Style.Dark }).catch(
+      () => {},
+    );
     if (Capacitor.getPlatform() === "android") {
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
     }

@@ -37,7 +37,8 @@ export interface LocalizationsData {
 
 export const LocalizationsKey = inheritedKey<LocalizationsData>("Localizations");
 /** The delegates registered with the root, so that a subtree can be put under another locale. */
-export const LocalizationDelegatesKey = inheritedKey<readonly LocalizationsDelegate<unknown>[]>("LocalizationDelegates");
+export const LocalizationDelegatesKey =
+  inheritedKey<readonly LocalizationsDelegate<unknown>[]>("LocalizationDelegates");
 
 const cache = new WeakMap<LocalizationsDelegate<unknown>, Map<string, unknown>>();
 

@@ -1,8 +1,8 @@
 // The page frame of a screen: app bar on top, body filling the rest, a bottom bar and a floating
 // button. The app bar reaches under the status bar.
 import type { CSSProperties, ReactNode } from "react";
-import { color, KIT_FONT } from "./color";
 import { inheritedKey } from "./build_context";
+import { color, KIT_FONT } from "./color";
 
 export interface ScaffoldProps {
   appBar?: ReactNode;
@@ -19,17 +19,32 @@ const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 export function Scaffold(p: ScaffoldProps): ReactNode {
   return (
-    <div data-scaffold="" style={{ ...fill, display: "flex", flexDirection: "column", background: p.backgroundColor ?? "#fff" }}>
+    <div
+      data-scaffold=""
+      style={{ ...fill, display: "flex", flexDirection: "column", background: p.backgroundColor ?? "#fff" }}
+    >
       {p.appBar != null && (
-        <div style={p.extendBodyBehindAppBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 } : { flex: "none", zIndex: 2 }}>{p.appBar}</div>
+        <div
+          style={
+            p.extendBodyBehindAppBar
+              ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }
+              : { flex: "none", zIndex: 2 }
+          }
+        >
+          {p.appBar}
+        </div>
       )}
       <div data-scaffold-body="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         {p.body}
       </div>
       {p.bottomNavigationBar != null && (
-        <div style={p.extendBody ? { position: "absolute", bottom: 0, left: 0, right: 0 } : { flex: "none" }}>{p.bottomNavigationBar}</div>
+        <div style={p.extendBody ? { position: "absolute", bottom: 0, left: 0, right: 0 } : { flex: "none" }}>
+          {p.bottomNavigationBar}
+        </div>
       )}
-      {p.floatingActionButton != null && <div style={{ position: "absolute", right: 16, bottom: 16 }}>{p.floatingActionButton}</div>}
+      {p.floatingActionButton != null && (
+        <div style={{ position: "absolute", right: 16, bottom: 16 }}>{p.floatingActionButton}</div>
+      )}
     </div>
   );
 }
@@ -51,7 +66,9 @@ export function ToolkitAppBar(p: { title: ReactNode; background?: number; leadin
         boxShadow: "0 2px 4px rgba(0,0,0,0.2)",
       }}
     >
-      <div style={{ height: 56, display: "flex", alignItems: "center", padding: "0 16px", gap: 16, fontFamily: KIT_FONT }}>
+      <div
+        style={{ height: 56, display: "flex", alignItems: "center", padding: "0 16px", gap: 16, fontFamily: KIT_FONT }}
+      >
         {p.leading}
         <h1 style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>{p.title}</h1>
       </div>

@@ -24,6 +24,9 @@ export function textStyleCss(s: TextStyle | undefined): CSSProperties {
   if (s.letterSpacing !== undefined) css.letterSpacing = s.letterSpacing;
   if (s.decoration === "underline") css.textDecoration = "underline";
   if (s.decoration === "lineThrough") css.textDecoration = "line-through";
-  if (s.shadows?.length) css.textShadow = s.shadows.map((x) => `${x.offsetX}px ${x.offsetY}px ${x.blurRadius ?? 0}px ${color(x.color)}`).join(", ");
+  if (s.shadows?.length)
+    css.textShadow = s.shadows
+      .map((x) => `${x.offsetX}px ${x.offsetY}px ${x.blurRadius ?? 0}px ${color(x.color)}`)
+      .join(", ");
   return css;
 }

@@ -1,7 +1,7 @@
 // The base of every screen. The screen supplies hooks; the base builds the page frame from them,
 // loads data once, rebuilds on every store change, guards state updates after close and, where
 // asked, turns the back key into the double press that leaves the app.
-import { Component, type ReactNode } from "react";
+
 import { AppLifecycle, type AppLifecycleState } from "platform/app_state";
 import { ModalRoute, type RouteAware, type WillPopCallback } from "platform/navigator";
 import { SystemChrome, type SystemUiOverlayStyle } from "platform/system_chrome";
@@ -14,13 +14,17 @@ import {
   LocalizationsKey,
   Scaffold,
 } from "platform/widgets";
+import { Component, type ReactNode } from "react";
 import { StoreProvider, type ZuthState, type ZuthStore } from "zuth_redux";
 import { ZuthToast } from "../zuth_toast";
 import { ZuthUikitApplication } from "../zuth_uikit_application";
 
 export const EXIT_WINDOW_MS = 2000;
 
-export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState> extends Component<P> implements RouteAware {
+export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
+  extends Component<P>
+  implements RouteAware
+{
   static override contextType = BuildContextScope;
   declare context: BuildContext;
 
@@ -193,7 +197,9 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
         appBar={this.isAppBar() ? this.appBar(context) : null}
         body={
           this.isEmpty() ? (
-            <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>{this.buildEmptyView(context)}</div>
+            <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+              {this.buildEmptyView(context)}
+            </div>
           ) : (
             this.buildBody(context)
           )
