@@ -233,3 +233,75 @@ export class UserBean implements ZuthDatabaseEntity {
     store.dispatch(new RefreshUserAction(this));
   }
 }
+
+export interface LoginReqBeanFields {
+  account?: string;
+  password?: string;
+  rePassword?: string;
+  deviceName?: string;
+  userType?: string;
+  uuid?: string;
+  ssmType?: string;
+  code?: string;
+}
+
+/** What the account screens send: sign-in, code, registration and recovery share this record. */
+export class LoginReqBean {
+  account?: string;
+  password?: string;
+  rePassword?: string;
+  deviceName?: string;
+  userType?: string;
+  uuid?: string;
+  ssmType?: string;
+  code?: string;
+
+  /** With no fields: a pupil's record, `userType` "student" and nothing else. */
+  constructor(fields: LoginReqBeanFields = {}) {
+    this.account = fields.account;
+    this.password = fields.password;
+    this.rePassword = fields.rePassword;
+    this.deviceName = fields.deviceName;
+    this.userType = "userType" in fields ? fields.userType : "student";
+    this.uuid = fields.uuid;
+    this.ssmType = fields.ssmType;
+    this.code = fields.code;
+  }
+
+  /** Throws `TypeError` when a value is not text. */
+  static fromJson(input: unknown): LoginReqBean {
+    if (input === null || typeof input !== "object" || Array.isArray(input))
+      throw new TypeError("LoginReqBean: not a JSON object");
+    const json = input as Json;
+    const text = (key: string): string | undefined => {
+      const v = json[key];
+      if (v === undefined || v === null) return undefined;
+      if (typeof v !== "string") throw new TypeError(`LoginReqBean: "${key}" is not a text`);
+      return v;
+    };
+    return new LoginReqBean({
+      account: text("mobile"),
+      password: text("password"),
+      rePassword: text("rePassword"),
+      deviceName: text("deviceName"),
+      userType: text("userType") ?? "student",
+      uuid: text("uuid"),
+      ssmType: text("ssmType"),
+      code: text("captcha"),
+    });
+  }
+
+  /** All eight keys, always; what the screen did not fill goes as null. */
+  toJson(): Record<string, string | null> {
+    return {
+      mobile: this.account ?? null,
+      password: this.password ?? null,
+      rePassword: this.rePassword ?? null,
+      deviceName: this.deviceName ?? null,
+      userType: this.userType ?? null,
+      uuid: this.uuid ?? null,
+      ssmType: this.ssmType ?? null,
+      captcha: this.code ?? null,
+    };
+  }
+}
