@@ -40,32 +40,39 @@ import { PayUtils } from "./utils/pay_utils";
 /** Gives the screens below it a text-scale factor of at most `maxScaleFactor`. */
 export function MaxScaleTextWidget(props: { maxScaleFactor: number; children?: ReactNode }): ReactNode {
   const ctx = useBuildContext();
-  const [system, setSystem] = useState(MediaQuery.of(ctx).textScaleFactor);
+  const ambient = MediaQuery.of(ctx);
+  const factor = Math.min(props.maxScaleFactor, ambient.textScaleFactor);
+  // a phone's web view scales text itself: hand it the capped factor
   useEffect(() => {
-    let live = true;
-    void systemTextScale().then((s) => {
-      if (!live) return;
-      setSystem(s);
-      void applyTextScale(Math.min(props.maxScaleFactor, s));
-    });
-    return () => {
-      live = false;
-    };
-  }, [props.maxScaleFactor]);
-  const data = { ...MediaQuery.of(ctx), textScaleFactor: Math.min(props.maxScaleFactor, system) };
-  return <ContextScope context={ctx.with(MediaQueryKey, data)}>{props.children}</ContextScope>;
+    void applyTextScale(factor);
+  }, [factor]);
+  return (
+    <ContextScope context={ctx.with(MediaQueryKey, { ...ambient, textScaleFactor: factor })}>
+      {props.children}
+    </ContextScope>
+  );
 }
 
-/** Follows the window's size so every screen sees current display metrics. */
+/** Follows the window's size and the system's text scale, so every screen sees current metrics. */
 function WindowMetrics(props: { children?: ReactNode }): ReactNode {
   const ctx = useBuildContext();
   const [metrics, setMetrics] = useState(windowMetrics);
+  const [textScale, setTextScale] = useState(1);
   useEffect(() => {
     const on = () => setMetrics(windowMetrics());
     window.addEventListener("resize", on);
-    return () => window.removeEventListener("resize", on);
+    let live = true;
+    void systemTextScale().then((s) => live && setTextScale(s));
+    return () => {
+      live = false;
+      window.removeEventListener("resize", on);
+    };
   }, []);
-  return <ContextScope context={ctx.with(MediaQueryKey, metrics)}>{props.children}</ContextScope>;
+  return (
+    <ContextScope context={ctx.with(MediaQueryKey, { ...metrics, textScaleFactor: textScale })}>
+      {props.children}
+    </ContextScope>
+  );
 }
 
 export class MyApp {
@@ -166,5 +173,3 @@ export function main(): MyApp {
   }
   return app;
 }
-
-main();
