@@ -1,0 +1,2 @@
+export * from "./zuth_alert_dialog";
+export * from "./zuth_base_dialog";

@@ -1,0 +1,137 @@
+// The frame every dialog shares and the call that opens one. A dialog is a popup route whose page
+// covers the safe area: a transparent layer there takes the taps beside the body, so the route's
+// barrier only sees taps in the system-bar strips outside it.
+
+import { ModalRoute, Navigator, PopupRoute, type WillPopCallback } from "platform/navigator";
+import { type BuildContext, BuildContextScope, ContextScope, color, MediaQuery, ThemeKey } from "platform/widgets";
+import { Component, type CSSProperties, type ReactNode } from "react";
+
+export interface ShowZuthDialogOptions {
+  /** The opening screen's context. */
+  context: BuildContext;
+  builder: (context: BuildContext) => ReactNode;
+  barrierDismissible?: boolean;
+  /** ARGB. */
+  barrierColor?: number;
+  /** Inset the page by the safe area. */
+  isSafe?: boolean;
+  /** Milliseconds of the fade in and out. */
+  transitionDuration?: number;
+}
+
+/** Opens a dialog above the current screen; settles with the value the route is popped with. */
+export function showZuthDialog<T = unknown>(options: ShowZuthDialogOptions): Promise<T | undefined> {
+  const {
+    context,
+    builder,
+    barrierDismissible = true,
+    barrierColor = 0x8a000000,
+    isSafe = true,
+    transitionDuration = 150,
+  } = options;
+  const navigator = Navigator.of(context);
+  const openerTheme = context.maybeGet(ThemeKey);
+  const route = new PopupRoute<T>({
+    builder: (pageContext) => {
+      // a theme of the opening screen's own travels with the dialog; otherwise the app's applies
+      const ctx =
+        openerTheme && openerTheme !== pageContext.maybeGet(ThemeKey)
+          ? pageContext.with(ThemeKey, openerTheme)
+          : pageContext;
+      return (
+        <ContextScope context={ctx}>
+          <SafePage isSafe={isSafe}>{builder(ctx)}</SafePage>
+        </ContextScope>
+      );
+    },
+    barrierColor: color(barrierColor),
+    barrierDismissible,
+    transitionDuration,
+  });
+  return navigator.push(route);
+}
+
+function SafePage(props: { isSafe: boolean; children?: ReactNode }): ReactNode {
+  return (
+    <BuildContextScope.Consumer>
+      {(ctx) => {
+        const p = props.isSafe ? MediaQuery.of(ctx).padding : { top: 0, right: 0, bottom: 0, left: 0 };
+        return (
+          <div
+            data-dialog-page=""
+            style={{ position: "absolute", top: p.top, right: p.right, bottom: p.bottom, left: p.left }}
+          >
+            {props.children}
+          </div>
+        );
+      }}
+    </BuildContextScope.Consumer>
+  );
+}
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
+/**
+ * The frame of a dialog. Subclasses give the body and the three rules; width and body are read on
+ * every build, the rules at each outside tap and each back press.
+ *
+ * What the body draws takes taps (its root element is tappable); a body that leaves gaps inside its
+ * box marks them with `pointerEvents: "none"` so that taps there count as outside.
+ */
+export abstract class ZuthBaseDialog<P = object> extends Component<P> {
+  static override contextType = BuildContextScope;
+  declare context: BuildContext;
+
+  private _guardedRoute: ReturnType<typeof ModalRoute.of>;
+
+  abstract getCancelOutside(): boolean;
+  /** At most 1.0: a fraction of the page width; above 1.0: logical pixels. */
+  abstract getWidthFactor(): number;
+  abstract buildBody(context: BuildContext): ReactNode;
+  abstract getKeyBackEnabled(): boolean;
+
+  private readonly _keyBackPop: WillPopCallback = () => Promise.resolve(this.getKeyBackEnabled());
+
+  /** Closes the dialog: pops the top route of the context's navigator, with no result. */
+  close(context: BuildContext): void {
+    Navigator.of(context).pop();
+  }
+
+  override componentDidMount(): void {
+    this._guardedRoute = ModalRoute.of(this.context);
+    this._guardedRoute?.addWillPopCallback(this._keyBackPop);
+  }
+
+  override componentWillUnmount(): void {
+    this._guardedRoute?.removeWillPopCallback(this._keyBackPop);
+  }
+
+  private _onOutsideTap(): void {
+    if (this.getCancelOutside()) this.close(this.context);
+  }
+
+  override render(): ReactNode {
+    const context = this.context;
+    const factor = this.getWidthFactor();
+    const width: number | string = factor > 1 ? factor : `${factor * 100}%`;
+    // the soft keyboard takes the bottom of the page; the body stays centred in what is left
+    const keyboard = MediaQuery.of(context).viewInsets.bottom;
+    return (
+      <div
+        data-zuth-dialog=""
+        style={{ ...fill, bottom: keyboard, overflow: "hidden", pointerEvents: "auto", background: "transparent" }}
+      >
+        <div data-dialog-outside="" style={fill} onClick={() => this._onOutsideTap()} />
+        <div
+          style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}
+        >
+          <div data-dialog-box="" style={{ width, flex: "none", pointerEvents: "none" }}>
+            <div data-dialog-body="" style={{ pointerEvents: "auto" }}>
+              {this.buildBody(context)}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
