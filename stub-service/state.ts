@@ -17,6 +17,9 @@ export interface StubPupil {
   image: string;
   head: string;
   remark: string;
+  /** Consecutive days checked in; the day of the last check-in as "yyyy-MM-dd". */
+  signCount?: number;
+  lastSignDay?: string;
 }
 
 export interface StubState {
@@ -44,6 +47,26 @@ export function createState(): StubState {
       image: "",
       head: "",
       remark: "",
+      signCount: 3,
+    },
+    {
+      studentId: 1002,
+      studentName: "王小红",
+      mobile: "13900139000",
+      password: "xyz67890",
+      sex: 2,
+      birthDate: "2013-11-20 00:00:00",
+      enroldate: "2020-09-01 00:00:00",
+      gradeId: "grade3",
+      gradeName: "三年级",
+      schoolId: 2,
+      schoolName: "星河校区",
+      classId: 21,
+      className: "远航二班",
+      image: "",
+      head: "",
+      remark: "",
+      signCount: 0,
     },
   ];
   return {

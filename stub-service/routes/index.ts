@@ -1,5 +1,6 @@
 import type { StubRoute } from "../server";
+import { accountRoutes } from "./account";
 import { registerRoutes } from "./register";
 
 // Each area's endpoints are listed in a file of its own and joined here.
-export const routes: StubRoute[] = [...registerRoutes];
+export const routes: StubRoute[] = [...registerRoutes, ...accountRoutes];
