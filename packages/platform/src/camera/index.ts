@@ -1,0 +1,3 @@
+export * from "./browser_camera";
+export * from "./camera";
+export * from "./device_camera";

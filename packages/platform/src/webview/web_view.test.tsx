@@ -1,0 +1,64 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { WebView, webAddress } from "./web_view";
+
+describe("WebView", () => {
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(document.cookie)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "capacitor://localhost/index.html",
+    "about:blank",
+    "//evil.example/page",
+    "not a url",
+    "",
+    null,
+    undefined,
+  ])("refuses %j: no frame, an empty view that reports itself finished", (url) => {
+    const created = vi.fn();
+    const finished = vi.fn();
+    render(<WebView initialUrl={url} onWebViewCreated={created} onPageFinished={finished} />);
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(document.querySelector("[data-web-view=empty]")).not.toBeNull();
+    expect(created).toHaveBeenCalledOnce();
+    expect(finished).toHaveBeenCalledOnce();
+    expect(webAddress(url)).toBeNull();
+  });
+
+  it.each(["https://www.example.com/a?b=1", "http://example.com/", " HTTPS://Example.com/x "])(
+    "loads %j in a sandbox without same-origin, top navigation or autoplay",
+    (url) => {
+      render(<WebView initialUrl={url} />);
+      const frame = document.querySelector("iframe") as HTMLIFrameElement;
+      expect(frame.getAttribute("src")).toBe(new URL(url.trim()).href);
+      const sandbox = (frame.getAttribute("sandbox") ?? "").split(/\s+/);
+      expect(sandbox).toContain("allow-scripts");
+      for (const token of [
+        "allow-same-origin",
+        "allow-top-navigation",
+        "allow-top-navigation-by-user-activation",
+        "allow-popups",
+        "allow-modals",
+      ]) {
+        expect(sandbox).not.toContain(token);
+      }
+      expect(frame.getAttribute("allow")).toContain("autoplay 'none'");
+    },
+  );
+
+  it("reports its creation once and every finished load", () => {
+    const created = vi.fn();
+    const finished = vi.fn();
+    const { rerender } = render(
+      <WebView initialUrl="https://example.com/" onWebViewCreated={created} onPageFinished={finished} />,
+    );
+    expect(finished).not.toHaveBeenCalled();
+    const frame = document.querySelector("iframe") as HTMLIFrameElement;
+    fireEvent.load(frame);
+    fireEvent.load(frame); // a link followed inside the page
+    rerender(<WebView initialUrl="https://example.com/" onWebViewCreated={created} onPageFinished={finished} />);
+    expect(created).toHaveBeenCalledOnce();
+    expect(finished).toHaveBeenCalledTimes(2);
+  });
+});

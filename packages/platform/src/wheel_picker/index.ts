@@ -1,0 +1,2 @@
+export * from "./wheel_date_model";
+export * from "./wheel_date_picker";
