@@ -1,0 +1,400 @@
+// A check box whose box size and corner shape the caller sets. It keeps a copy of its value, so a
+// tap shows at once, before the owner rebuilds it; the owner's value wins at the next rebuild.
+
+import { color } from "platform/widgets";
+import { Component, type ReactNode } from "react";
+
+// ---- a small animation controller (the toolkit's, on animation frames) --------------------------
+
+export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
+export type Curve = (t: number) => number;
+
+/** Cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t) => t) as Curve,
+  easeIn: cubic(0.42, 0, 1, 1),
+  easeOut: cubic(0, 0, 0.58, 1),
+};
+
+const nextFrame: (cb: () => void) => () => void =
+  typeof requestAnimationFrame === "function"
+    ? (cb) => {
+        const id = requestAnimationFrame(cb);
+        return () => cancelAnimationFrame(id);
+      }
+    : (cb) => {
+        const id = setTimeout(cb, 16);
+        return () => clearTimeout(id);
+      };
+
+/** Runs a value between 0 and 1 over `duration` ms, calling `onTick` on every frame. */
+export class AnimationController {
+  /** The raw position, 0 to 1. */
+  value: number;
+  status: AnimationStatus;
+  private _cancelFrame: (() => void) | undefined;
+  private _from = 0;
+  private _to = 0;
+  private _startedAt = 0;
+  private _runTime = 0;
+
+  constructor(
+    readonly duration: number,
+    private readonly onTick: () => void,
+    value = 0,
+  ) {
+    this.value = value;
+    this.status = value >= 1 ? "completed" : "dismissed";
+  }
+
+  get isForwardOrCompleted(): boolean {
+    return this.status === "forward" || this.status === "completed";
+  }
+
+  forward(): void {
+    this._animateTo(1, "forward");
+  }
+
+  reverse(): void {
+    this._animateTo(0, "reverse");
+  }
+
+  dispose(): void {
+    this._cancelFrame?.();
+    this._cancelFrame = undefined;
+  }
+
+  private _animateTo(target: number, direction: AnimationStatus): void {
+    this.dispose();
+    this.status = direction;
+    this._from = this.value;
+    this._to = target;
+    this._runTime = Math.abs(target - this.value) * this.duration;
+    this._startedAt = Date.now();
+    if (this._runTime <= 0) {
+      this._finish();
+      return;
+    }
+    this._cancelFrame = nextFrame(() => this._frame());
+  }
+
+  private _frame(): void {
+    const k = Math.min(1, (Date.now() - this._startedAt) / this._runTime);
+    this.value = this._from + (this._to - this._from) * k;
+    if (k >= 1) {
+      this._cancelFrame = undefined;
+      this._finish();
+      return;
+    }
+    this._cancelFrame = nextFrame(() => this._frame());
+    this.onTick();
+  }
+
+  private _finish(): void {
+    this.value = this._to;
+    this.status = this._to >= 1 ? "completed" : "dismissed";
+    this.onTick();
+  }
+}
+
+/** Blends two ARGB colours channel by channel. */
+export function lerpColor(a: number, b: number, t: number): number {
+  const ch = (c: number, shift: number) => (c >>> shift) & 0xff;
+  const mix = (shift: number) => Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t) & 0xff;
+  return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+// ---- the check box ---------------------------------------------------------------------------
+
+/** On, off, or null for mixed. */
+export type CheckValue = boolean | null;
+
+export interface ZuthCheckBoxProps {
+  value: CheckValue;
+  onChanged?: (value: CheckValue) => void;
+  /** ARGB fill of the box when on or mixed. */
+  activeColor: number;
+  /** Takes the mixed state into the tap cycle. */
+  tristate?: boolean;
+  /** Side of the painted box; the control takes a square of twice this side. */
+  width?: number;
+  isCircle?: boolean;
+}
+
+// the toolkit theme's colours of unselected and disabled controls
+const UNSELECTED_COLOR = 0x8a000000;
+const DISABLED_COLOR = 0x61000000;
+const CHECK_COLOR = 0xffffffff;
+const TOGGLE_DURATION = 200;
+const STROKE_WIDTH = 1;
+const REACTION_RADIUS = 20;
+const REACTION_ALPHA = 0x1f;
+
+interface RenderCheckboxSettings {
+  value: CheckValue;
+  tristate: boolean;
+  activeColor: number;
+  checkColor: number;
+  inactiveColor: number;
+  isCircle: boolean;
+  width: number;
+  onChanged: ((value: CheckValue) => void) | undefined;
+}
+
+function roundedRect(l: number, t: number, r: number, b: number, radius: number): string {
+  const rr = Math.max(0, Math.min(radius, (r - l) / 2, (b - t) / 2));
+  if (rr === 0) return `M${l},${t}H${r}V${b}H${l}Z`;
+  return (
+    `M${l + rr},${t}H${r - rr}A${rr},${rr} 0 0 1 ${r},${t + rr}V${b - rr}A${rr},${rr} 0 0 1 ${r - rr},${b}` +
+    `H${l + rr}A${rr},${rr} 0 0 1 ${l},${b - rr}V${t + rr}A${rr},${rr} 0 0 1 ${l + rr},${t}Z`
+  );
+}
+
+/** The check box's painter: the settings, the value before the last change and the toggle animation. */
+class RenderCheckbox {
+  previousValue: CheckValue;
+  readonly position: AnimationController;
+
+  constructor(
+    public settings: RenderCheckboxSettings,
+    onTick: () => void,
+  ) {
+    this.previousValue = settings.value;
+    this.position = new AnimationController(TOGGLE_DURATION, onTick, settings.value === false ? 0 : 1);
+  }
+
+  get value(): CheckValue {
+    return this.settings.value;
+  }
+
+  update(settings: RenderCheckboxSettings): void {
+    const old = this.settings.value;
+    this.settings = settings;
+    if (settings.value === old) return;
+    this.previousValue = old;
+    if (settings.tristate) {
+      // every change of a tristate box turns the animation around
+      if (this.position.isForwardOrCompleted) this.position.reverse();
+      else this.position.forward();
+    } else if (settings.value === true) this.position.forward();
+    else this.position.reverse();
+  }
+
+  /** The toggleable's tap: off → on → (mixed when tristate) → off. */
+  tap(): void {
+    const { value, tristate, onChanged } = this.settings;
+    if (!onChanged) return;
+    if (value === false) onChanged(true);
+    else if (value === true) onChanged(tristate ? null : false);
+    else onChanged(false);
+  }
+
+  private _curved(): number {
+    const p = this.position;
+    return (p.status === "reverse" ? Curves.easeOut : Curves.easeIn)(p.value);
+  }
+
+  private _colorAt(t: number): number {
+    const s = this.settings;
+    if (!s.onChanged) return s.inactiveColor;
+    return t >= 0.25 ? s.activeColor : lerpColor(s.inactiveColor, s.activeColor, t * 4);
+  }
+
+  paint(pressed: boolean): ReactNode[] {
+    const { width: w, isCircle, checkColor, activeColor } = this.settings;
+    const ox = w / 2;
+    const oy = w / 2;
+    const p = this._curved();
+    const tN = this.position.isForwardOrCompleted ? p : 1 - p;
+    const radius = isCircle ? w : 1;
+    const outerAt = (t: number) => {
+      const inset = 1 - 2 * Math.abs(t - 0.5);
+      return { l: ox + inset, t: oy + inset, r: ox + w, b: oy + w };
+    };
+    const out: ReactNode[] = [];
+    if (pressed) {
+      const reaction = this.value === false ? UNSELECTED_COLOR : activeColor;
+      out.push(
+        <circle
+          key="reaction"
+          cx={w}
+          cy={w}
+          r={REACTION_RADIUS}
+          fill={color(((REACTION_ALPHA << 24) | (reaction & 0xffffff)) >>> 0)}
+        />,
+      );
+    }
+    const stroke = { stroke: color(checkColor), strokeWidth: STROKE_WIDTH, fill: "none" };
+    const check = (s: number) => {
+      const a = [ox + 0.15 * w, oy + 0.45 * w];
+      const b = [ox + 0.4 * w, oy + 0.7 * w];
+      const c = [ox + 0.85 * w, oy + 0.25 * w];
+      const d =
+        s < 0.5
+          ? `M${a[0]},${a[1]}L${a[0] + (b[0] - a[0]) * 2 * s},${a[1] + (b[1] - a[1]) * 2 * s}`
+          : `M${a[0]},${a[1]}L${b[0]},${b[1]}L${b[0] + (c[0] - b[0]) * (2 * s - 1)},${b[1] + (c[1] - b[1]) * (2 * s - 1)}`;
+      return <path key="mark" data-mark="check" d={d} {...stroke} />;
+    };
+    const dash = (s: number) => (
+      <path
+        key="mark"
+        data-mark="dash"
+        d={`M${ox + (0.5 - 0.3 * s) * w},${oy + 0.5 * w}H${ox + (0.5 + 0.3 * s) * w}`}
+        {...stroke}
+      />
+    );
+    const prev = this.previousValue;
+    const value = this.value;
+    if (prev === false || value === false) {
+      const t = value === false ? 1 - tN : tN;
+      const o = outerAt(t);
+      const fill = color(this._colorAt(t));
+      if (t <= 0.5) {
+        const side = o.r - o.l;
+        const d = Math.min(side / 2, STROKE_WIDTH + side * t);
+        const ring =
+          roundedRect(o.l, o.t, o.r, o.b, radius) +
+          roundedRect(o.l + d, o.t + d, o.r - d, o.b - d, Math.max(0, radius - d));
+        out.push(<path key="box" data-box="ring" d={ring} fill={fill} fillRule="evenodd" />);
+      } else {
+        out.push(<path key="box" data-box="fill" d={roundedRect(o.l, o.t, o.r, o.b, radius)} fill={fill} />);
+        const s = (t - 0.5) * 2;
+        out.push(prev === null || value === null ? dash(s) : check(s));
+      }
+    } else {
+      const o = outerAt(1);
+      out.push(
+        <path key="box" data-box="fill" d={roundedRect(o.l, o.t, o.r, o.b, radius)} fill={color(this._colorAt(1))} />,
+      );
+      if (tN <= 0.5) {
+        const s = 1 - 2 * tN;
+        out.push(prev === true ? check(s) : dash(s));
+      } else {
+        const s = (tN - 0.5) * 2;
+        out.push(value === true ? check(s) : dash(s));
+      }
+    }
+    return out;
+  }
+
+  dispose(): void {
+    this.position.dispose();
+  }
+}
+
+export class ZuthCheckBox extends Component<ZuthCheckBoxProps> {
+  /** The value of the last tap, until the owner rebuilds the box. */
+  private _copy: { value: CheckValue } | undefined;
+  private _lastProps: ZuthCheckBoxProps | undefined;
+  private _render: RenderCheckbox | undefined;
+  private _pressed = false;
+  private _unmounted = false;
+
+  private readonly _handleChanged = (value: CheckValue) => {
+    this._copy = { value };
+    if (!this._unmounted) this.forceUpdate();
+    this.props.onChanged?.(value);
+  };
+
+  private _settings(value: CheckValue): RenderCheckboxSettings {
+    const p = this.props;
+    return {
+      value,
+      tristate: p.tristate ?? false,
+      activeColor: p.activeColor,
+      checkColor: CHECK_COLOR,
+      inactiveColor: p.onChanged ? UNSELECTED_COLOR : DISABLED_COLOR,
+      isCircle: p.isCircle ?? false,
+      width: p.width ?? 18,
+      // always the box's own handler, so it takes taps even without the owner's callback
+      onChanged: this._handleChanged,
+    };
+  }
+
+  private _shownValue(): CheckValue {
+    if (this._lastProps !== this.props) {
+      // rebuilt by the owner: its value wins over the last tap
+      this._lastProps = this.props;
+      this._copy = undefined;
+    }
+    return this._copy ? this._copy.value : this.props.value;
+  }
+
+  override componentDidMount(): void {
+    this._syncRender();
+  }
+
+  override componentDidUpdate(): void {
+    this._syncRender();
+  }
+
+  override componentWillUnmount(): void {
+    this._unmounted = true;
+    this._render?.dispose();
+  }
+
+  private _syncRender(): void {
+    this._render?.update(this._settings(this._shownValue()));
+  }
+
+  private _setPressed(pressed: boolean): void {
+    if (this._pressed === pressed) return;
+    this._pressed = pressed;
+    this.forceUpdate();
+  }
+
+  override render(): ReactNode {
+    const value = this._shownValue();
+    if (!this._render) {
+      this._render = new RenderCheckbox(this._settings(value), () => {
+        if (!this._unmounted) this.forceUpdate();
+      });
+    }
+    const side = 2 * (this.props.width ?? 18);
+    return (
+      <span
+        role="checkbox"
+        tabIndex={0}
+        aria-checked={value === true}
+        onClick={() => this._render?.tap()}
+        onPointerDown={() => this._setPressed(true)}
+        onPointerUp={() => this._setPressed(false)}
+        onPointerLeave={() => this._setPressed(false)}
+        onPointerCancel={() => this._setPressed(false)}
+        style={{
+          display: "inline-block",
+          width: side,
+          height: side,
+          flex: "none",
+          cursor: "pointer",
+          verticalAlign: "middle",
+        }}
+      >
+        <svg
+          width={side}
+          height={side}
+          viewBox={`0 0 ${side} ${side}`}
+          style={{ display: "block", overflow: "visible" }}
+        >
+          {this._render.paint(this._pressed)}
+        </svg>
+      </span>
+    );
+  }
+}
