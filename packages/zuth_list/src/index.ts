@@ -1,0 +1,1 @@
+export * from "./zuth_list_view_state";
