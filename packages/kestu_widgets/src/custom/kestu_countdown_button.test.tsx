@@ -32,10 +32,10 @@ describe("KsCountdownButton", () => {
       seen.push(button().textContent);
     }
     expect(seen).toEqual(Array.from({ length: 60 }, (_, i) => `${59 - i}s重发`));
-    expect(button().dataset.counting).toBe("true");
+    expect(button().closest<HTMLElement>("[data-ks-countdown]")?.dataset.counting).toBe("true");
     tick(1000);
     expect(button().textContent).toBe("重新获取");
-    expect(button().dataset.counting).toBeUndefined();
+    expect(button().closest<HTMLElement>("[data-ks-countdown]")?.dataset.counting).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { FocusNode } from "platform/keyboard";
 import { color, KIT_FONT } from "platform/widgets";
 import { Component, type CSSProperties, type ReactNode } from "react";
 import { TimerUtils } from "zuth_utils";
+import { KsInkButton } from "./kestu_ink";
 
 export interface KsCountdownButtonProps {
   /** Label before the first request. */
@@ -21,15 +22,12 @@ export interface KsCountdownButtonProps {
 
 const ORANGE = 0xffffa707;
 const GREY = 0xffb6b6b6;
-// the toolkit's ink highlight
-const HIGHLIGHT = 0x66bcbcbc;
 
 export class KsCountdownButton extends Component<KsCountdownButtonProps> {
   /** Present exactly while a count-down runs. */
   private _timer: TimerUtils | undefined;
   private _count: number;
   private _label: string;
-  private _pressed = false;
   private _mounted = false;
   private _disposed = false;
 
@@ -98,31 +96,16 @@ export class KsCountdownButton extends Component<KsCountdownButtonProps> {
     );
   };
 
-  private _setPressed(pressed: boolean): void {
-    if (this._pressed === pressed) return;
-    this._setState(() => {
-      this._pressed = pressed;
-    });
-  }
-
   override render(): ReactNode {
     const counting = this._timer !== undefined;
     const tone = counting ? GREY : ORANGE;
-    const style: CSSProperties = {
-      position: "relative",
+    const face: CSSProperties = {
       boxSizing: "border-box",
       width: 93,
       height: 32,
-      flex: "none",
       padding: "0 5px",
-      borderRadius: 16,
-      overflow: "hidden",
       border: `0.5px solid ${color(tone)}`,
       background: color(counting ? 0x01000000 : 0x19ffa707),
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      cursor: "pointer",
       fontFamily: KIT_FONT,
       fontSize: 12,
       lineHeight: 1.2,
@@ -130,24 +113,17 @@ export class KsCountdownButton extends Component<KsCountdownButtonProps> {
       whiteSpace: "nowrap",
     };
     return (
-      <div
-        role="button"
-        tabIndex={0}
+      // a tap must leave the focus in the code field: only a refused request takes it away
+      <span
+        data-ks-countdown=""
         data-counting={counting || undefined}
-        style={style}
-        onClick={this._onTap}
-        // a tap must leave the focus in the code field, as the toolkit's ink does
+        style={{ display: "inline-flex", flex: "none" }}
         onMouseDown={(e) => e.preventDefault()}
-        onPointerDown={() => this._setPressed(true)}
-        onPointerUp={() => this._setPressed(false)}
-        onPointerLeave={() => this._setPressed(false)}
-        onPointerCancel={() => this._setPressed(false)}
       >
-        {this._label}
-        {this._pressed && (
-          <span style={{ position: "absolute", inset: 0, background: color(HIGHLIGHT), pointerEvents: "none" }} />
-        )}
-      </div>
+        <KsInkButton onPressed={this._onTap} borderRadius="16px" style={face}>
+          {this._label}
+        </KsInkButton>
+      </span>
     );
   }
 }
