@@ -4,6 +4,14 @@
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { RouterDefine, RouterHandler, type ZuthParams, ZuthRoutes, ZuthTransitionType } from "zuth_router";
+import { LoginReqBean } from "../bean/user_bean";
+import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
+import { LoginForgetPasswordSuccessPage } from "../page/login_forget_password_success_page";
+import { LoginForgetPasswordVerifyPage } from "../page/login_forget_password_verify_page";
+import { LoginRegisterCodeFailPage } from "../page/login_register_code_fail_page";
+import { LoginRegisterCodeSuccessPage } from "../page/login_register_code_success_page";
+import { LoginRegisterPage } from "../page/login_register_page";
+import { LoginRegisterSettingPasswordPage } from "../page/login_register_setting_password_page";
 
 type Row =
   | { path: string; standard: () => ReactNode }
@@ -74,14 +82,24 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/multiple_button_test_page" },
   { path: "/sound_test_page" },
   { path: "/login/login" },
-  { path: "/login/register" },
-  { path: "/login/register/code_success" },
-  { path: "/login/register/code_fail" },
-  { path: "/login/register/setting_password_page" },
-  { path: "/login/forget_password/verify" },
-  { path: "/login/change_password/verify" },
-  { path: "/login/forget_password/setting_password" },
-  { path: "/login/forget_password/success" },
+  { path: "/login/register", standard: () => <LoginRegisterPage /> },
+  { path: "/login/register/code_success", standard: () => <LoginRegisterCodeSuccessPage /> },
+  { path: "/login/register/code_fail", standard: () => <LoginRegisterCodeFailPage /> },
+  {
+    path: "/login/register/setting_password_page",
+    params: (_, p) => (
+      <LoginRegisterSettingPasswordPage login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())} />
+    ),
+  },
+  { path: "/login/forget_password/verify", standard: () => <LoginForgetPasswordVerifyPage edit={false} /> },
+  { path: "/login/change_password/verify", standard: () => <LoginForgetPasswordVerifyPage edit={true} /> },
+  {
+    path: "/login/forget_password/setting_password",
+    params: (_, p) => (
+      <LoginForgetPasswordSettingPasswordPage login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())} />
+    ),
+  },
+  { path: "/login/forget_password/success", standard: () => <LoginForgetPasswordSuccessPage /> },
   { path: "/main" },
   { path: "/mine/home" },
   { path: "/mine/setting" },

@@ -1,0 +1,128 @@
+// Password recovery and change, second step: the new password twice, then the reset request,
+// which is where the service checks the code.
+
+import { KsButton, KsLoginTopBackground, KsTextField, KsTextFieldType } from "kestu_widgets";
+import { FocusNode, FormKeyboardActions } from "platform/keyboard";
+import type { BuildContext } from "platform/widgets";
+import type { ReactNode } from "react";
+import { ZuthFormKeyboardContent, ZuthKeyboardActions } from "zuth_uikit";
+import { ForgetApi } from "../api/login_api";
+import type { LoginReqBean } from "../bean/user_bean";
+import { AppNavigator } from "../router/app_navigator";
+import { AppStrings } from "../string/app_strings";
+import { PasswordMatchUtils } from "../utils/password_match_utils";
+import { AppKeyboardAction } from "../widget/app_keyboard_action";
+import { AppPageState } from "../widget/app_page_state";
+import { AppToast } from "../widget/app_toast";
+
+export interface LoginForgetPasswordSettingPasswordPageProps {
+  /** Step 1's record as it came through the route; edits here stay on this copy. */
+  login: LoginReqBean;
+}
+
+export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginForgetPasswordSettingPasswordPageProps> {
+  private readonly passwordFocus = new FocusNode();
+  private readonly rePasswordFocus = new FocusNode();
+  readonly login: LoginReqBean;
+
+  constructor(props: LoginForgetPasswordSettingPasswordPageProps) {
+    super(props);
+    this.login = props.login;
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.passwordFocus.dispose();
+    this.rePasswordFocus.dispose();
+  }
+
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).resetPassword;
+  }
+
+  override extendBodyBehindAppBar(): boolean {
+    return true;
+  }
+
+  override appBarColor(): number {
+    return 0x00000000;
+  }
+
+  /** The first failing check's message, or none when the two passwords may be sent. */
+  private passwordProblem(): string | undefined {
+    const strings = AppStrings.getLocale(this.ctx);
+    const { password, rePassword } = this.login;
+    if (!password) return strings.passwordCanNotBeBlank;
+    if (!PasswordMatchUtils.isPassword(password)) return strings.pleaseInputNumberAndPassword;
+    if (!rePassword) return strings.passwordCanNotBeBlank;
+    if (!PasswordMatchUtils.isPassword(rePassword)) return strings.pleaseInputNumberAndPassword;
+    if (password !== rePassword) return strings.twoDifferentPasswords;
+    return undefined;
+  }
+
+  async forget(): Promise<void> {
+    this.closeKeyboard();
+    const ctx = this.ctx;
+    const problem = this.passwordProblem();
+    if (problem) {
+      AppToast.show(ctx, problem);
+      return;
+    }
+    this.showLoading();
+    const reply = await new ForgetApi(ctx).start({ params: this.login.toJson() });
+    this.hideLoading();
+    if (reply.success) AppNavigator.navigateTo(ctx, "/login/forget_password/success");
+    else AppToast.show(ctx, reply.message ?? "");
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    return (
+      <FormKeyboardActions>
+        <ZuthFormKeyboardContent
+          config={(c) =>
+            ZuthKeyboardActions.setKeyboardActions({
+              context: c,
+              actions: [
+                AppKeyboardAction.close({ focusNode: this.passwordFocus }),
+                AppKeyboardAction.close({ focusNode: this.rePasswordFocus }),
+              ],
+            })
+          }
+          child={
+            <div style={{ height: "100%", overflowY: "auto" }}>
+              {KsLoginTopBackground.general({ isLogo: false, isNote: false })}
+              <div style={{ height: 32 }} />
+              <div style={{ margin: "20px 40px", display: "flex", flexDirection: "column" }}>
+                {KsTextField.login({
+                  hint: strings.pleaseInputNumberAndPassword,
+                  label: this.login.password,
+                  type: KsTextFieldType.password,
+                  obscureText: true,
+                  maxLength: 12,
+                  focusNode: this.passwordFocus,
+                  onChanged: (v) => {
+                    this.login.password = v;
+                  },
+                })}
+                {KsTextField.login({
+                  hint: strings.pleaseInputPasswordAgain,
+                  label: this.login.rePassword,
+                  type: KsTextFieldType.password,
+                  obscureText: true,
+                  maxLength: 12,
+                  focusNode: this.rePasswordFocus,
+                  onChanged: (v) => {
+                    this.login.rePassword = v;
+                  },
+                })}
+                <div style={{ height: 30 }} />
+                {KsButton.blueGeneral({ title: strings.confirmSubmit, onPressed: () => void this.forget() })}
+              </div>
+            </div>
+          }
+        />
+      </FormKeyboardActions>
+    );
+  }
+}
