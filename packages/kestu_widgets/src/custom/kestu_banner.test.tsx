@@ -1,7 +1,9 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { BuildContext } from "platform/widgets";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZuthImage } from "zuth_uikit";
 import { bannerSwiperOptions, KsBanner, LineSwiperPaginationBuilder } from "./kestu_banner";
+import { KESTU_PACKAGE } from "./kestu_theme";
 
 const line = new LineSwiperPaginationBuilder({
   activeColor: 0xffffffff,
@@ -70,7 +72,11 @@ describe("KsBanner.custom", () => {
     render(<div>{KsBanner.custom(banners)}</div>);
     expect(document.querySelector("[data-banner-swiper]")).toBeNull();
     expect(document.querySelector("[data-pagination]")).toBeNull();
-    expect(document.querySelector("[data-ks-banner]")?.innerHTML).toContain("icon_placeholder_banner");
+    const placeholder = ZuthImage.assetImage({
+      name: "assets/icon_placeholder_banner.png",
+      package: KESTU_PACKAGE,
+    }).url;
+    expect(document.querySelector("[data-ks-banner]")?.innerHTML).toContain(placeholder);
   });
 
   it("keeps the aspect ratio 790 : 383 and the card edge 0xFFFFC254", () => {

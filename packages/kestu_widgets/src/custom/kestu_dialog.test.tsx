@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { PageRoute } from "platform/navigator";
 import { describe, expect, it, vi } from "vitest";
+import { ZuthImage } from "zuth_uikit";
 import { openDialog } from "./dialog_test_harness";
 import { KsAlertDialog, KsAlertDialogBtnType, KsAlertDialogEyeType, KsAlertDialogStyle } from "./kestu_dialog";
+import { KESTU_PACKAGE } from "./kestu_theme";
 
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T | null;
 const buttons = () => [...document.querySelectorAll("[data-ks-alert] [data-ks-button]")] as HTMLElement[];
@@ -25,7 +27,7 @@ describe("KsAlertDialog", () => {
     expect(face.style.background).toBe("rgb(50, 167, 255)");
     expect(q("[data-ks-alert-card]")?.style.background).toBe("rgb(0, 146, 255)");
     expect(buttons()).toHaveLength(1);
-    const confirmBox = buttons()[0].closest("[data-ks-alert-content] ~ div") as HTMLElement;
+    const confirmBox = q("[data-ks-alert-confirm]") as HTMLElement;
     expect(confirmBox.innerHTML).toMatch(/255, 167, 7/); // the orange preset's face
     expect(q("[data-ks-alert-badge]")).toBeNull();
     expect(q("[data-ks-alert]")?.style.paddingTop).toBe("0px");
@@ -38,8 +40,8 @@ describe("KsAlertDialog", () => {
   ])("cancel title %j: %i buttons, %s below the confirm button", async (cancel, count, below) => {
     await openDialog(<KsAlertDialog title="t" btnTitle="ok" cancelBtnTitle={cancel} />);
     expect(buttons()).toHaveLength(count);
-    const confirmBox = buttons()[0].closest("[data-ks-alert-content] ~ div") as HTMLElement;
-    expect(confirmBox.style.margin).toBe(`20px 40px ${below}`);
+    const confirmBox = q("[data-ks-alert-confirm]") as HTMLElement;
+    expect(confirmBox.style.padding).toBe(`20px 40px ${below}`);
   });
 
   it.each([
@@ -48,7 +50,9 @@ describe("KsAlertDialog", () => {
     [KsAlertDialogEyeType.cry, "icon_eye_cry"],
   ])("badge %i shows its picture 70 high and drops the card by 38", async (eye, picture) => {
     await openDialog(<KsAlertDialog title="t" btnTitle="ok" eyeType={eye} />);
-    expect(q("[data-ks-alert-badge]")?.innerHTML).toContain(picture);
+    expect(q<HTMLImageElement>("[data-ks-alert-badge] img")?.getAttribute("src")).toBe(
+      ZuthImage.assetImage({ name: `assets/${picture}.png`, package: KESTU_PACKAGE }).url,
+    );
     expect(q("[data-ks-alert-badge]")?.style.height).toBe("70px");
     expect(q("[data-ks-alert]")?.style.paddingTop).toBe("38px");
   });

@@ -209,9 +209,11 @@ export class KsAlertDialog<P extends KsAlertDialogProps = KsAlertDialogProps> ex
                 <div data-ks-alert-content="" style={{ maxHeight: this.maxHeight, overflowY: "auto" }}>
                   {this.buildChild(context)}
                 </div>
-                <div style={{ margin: `20px 40px ${hasCancel ? 10 : 24}px` }}>{confirm}</div>
+                <div data-ks-alert-confirm="" style={{ padding: `20px 40px ${hasCancel ? 10 : 24}px` }}>
+                  {confirm}
+                </div>
                 {hasCancel && (
-                  <div data-ks-alert-cancel="" style={{ margin: "0 40px" }}>
+                  <div data-ks-alert-cancel="" style={{ padding: "0 40px" }}>
                     {KsButton.redGeneral({
                       title: this.cancelBtnTitle,
                       onPressed: () => this._onTap(context, { cancel: true }),
