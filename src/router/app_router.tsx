@@ -8,10 +8,14 @@ import { LoginReqBean } from "../bean/user_bean";
 import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
 import { LoginForgetPasswordSuccessPage } from "../page/login_forget_password_success_page";
 import { LoginForgetPasswordVerifyPage } from "../page/login_forget_password_verify_page";
+import { LoginLoginPage } from "../page/login_login_page";
+import { LoginPage } from "../page/login_page";
 import { LoginRegisterCodeFailPage } from "../page/login_register_code_fail_page";
 import { LoginRegisterCodeSuccessPage } from "../page/login_register_code_success_page";
 import { LoginRegisterPage } from "../page/login_register_page";
 import { LoginRegisterSettingPasswordPage } from "../page/login_register_setting_password_page";
+import { MainPage } from "../page/main_page";
+import { SplashPage } from "../page/splash_page";
 
 type Row =
   | { path: string; standard: () => ReactNode }
@@ -72,8 +76,8 @@ export function textParam(p: ZuthParams, key: string): string | undefined {
 
 /** The 49 paths in table order. Rows gain their screen as the screens are built. */
 export const APP_ROUTE_ROWS: readonly Row[] = [
-  { path: "/" },
-  { path: "/login" },
+  { path: "/", standard: () => <SplashPage /> },
+  { path: "/login", standard: () => <LoginPage /> },
   { path: "/register" },
   { path: "/line_line" },
   { path: "/test" },
@@ -81,7 +85,7 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/pull_to_refresh_test_page" },
   { path: "/multiple_button_test_page" },
   { path: "/sound_test_page" },
-  { path: "/login/login" },
+  { path: "/login/login", standard: () => <LoginLoginPage /> },
   { path: "/login/register", standard: () => <LoginRegisterPage /> },
   { path: "/login/register/code_success", standard: () => <LoginRegisterCodeSuccessPage /> },
   { path: "/login/register/code_fail", standard: () => <LoginRegisterCodeFailPage /> },
@@ -100,7 +104,7 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
     ),
   },
   { path: "/login/forget_password/success", standard: () => <LoginForgetPasswordSuccessPage /> },
-  { path: "/main" },
+  { path: "/main", standard: () => <MainPage /> },
   { path: "/mine/home" },
   { path: "/mine/setting" },
   { path: "/mine/my_class" },

@@ -1,0 +1,145 @@
+// The first screen: three seconds of the start picture (skippable), then the local database is
+// opened, the stored pupil restored, and the pupil goes on to the home hub or to sign-in.
+
+import { lockPortrait } from "platform/orientation";
+import { type BuildContext, KIT_FONT, MediaQuery } from "platform/widgets";
+import type { ReactNode } from "react";
+import { ZuthDatabase } from "zuth_sqldb";
+import { ZuthImage } from "zuth_uikit";
+import { TimerUtils } from "zuth_utils";
+import { HomeworkRecordBean } from "../bean/homework_record_bean";
+import { UserBean } from "../bean/user_bean";
+import { AppNavigator } from "../router/app_navigator";
+import { AppStrings } from "../string/app_strings";
+import { AppPageState } from "../widget/app_page_state";
+import { AppToast } from "../widget/app_toast";
+
+export const SPLASH_COUNT = 3;
+export const DATABASE_NAME = "kss.db";
+export const DATABASE_VERSION = 1;
+/** Shown when the local database cannot be opened or read; the pupil then signs in afresh. */
+export const DATABASE_FAILED = "本地数据读取失败，请重新登录";
+
+/** The create step of "kss.db": both tables in the one batch, "user" first. */
+export function createTables(batch: Parameters<UserBean["onCreate"]>[0], version: number): void {
+  new UserBean().onCreate(batch, version);
+  new HomeworkRecordBean().onCreate(batch, version);
+}
+
+export class SplashPage extends AppPageState {
+  count = SPLASH_COUNT;
+  private _timerUtils: TimerUtils | undefined;
+  // a second press of the pill, or a failure toast, must not send the pupil on twice
+  private _failed = false;
+
+  override isExitApp(): boolean {
+    return true;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    void lockPortrait();
+    this._initTimer();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this._cancelTimer();
+  }
+
+  private _initTimer(): void {
+    const total = (this.count + 1) * 1000;
+    if (!this._timerUtils) {
+      this._timerUtils = new TimerUtils({ totalTime: total });
+    } else {
+      this._timerUtils.setTotalTime(total);
+    }
+    this._timerUtils.setInterval(1000);
+    this._timerUtils.setOnTimerCallback(() => this._timeUpdate());
+    this._timerUtils.startCountDown();
+  }
+
+  private _timeUpdate(): void {
+    this.setState(() => {
+      this.count--;
+      if (this.count < 0) {
+        this.count = 0;
+        this._timeEnd();
+      }
+    });
+  }
+
+  private _cancelTimer(): void {
+    this.count = SPLASH_COUNT;
+    this._timerUtils?.cancel();
+  }
+
+  /** Also the pill's press. */
+  _timeEnd(): void {
+    this._cancelTimer();
+    this._toApp();
+  }
+
+  private _toApp(): void {
+    ZuthDatabase.instance
+      .init({
+        dbName: DATABASE_NAME,
+        version: DATABASE_VERSION,
+        oldVersions: [],
+        onCreate: createTables,
+        onUpdate: () => {},
+        onComplete: () => void this._getUser().catch((e) => this._onDatabaseFailed(e)),
+      })
+      .catch((e) => this._onDatabaseFailed(e));
+  }
+
+  private async _getUser(): Promise<void> {
+    const user = await UserBean.getUser();
+    user.refreshUser(this.mStore);
+    this._goOn(user.isLogin() ? "/main" : "/login");
+  }
+
+  // Without a database the app cannot keep a pupil; rather than wait on the splash for ever, it
+  // says so and lets the pupil sign in.
+  private _onDatabaseFailed(error: unknown): void {
+    console.error("kss.db", error);
+    if (!this.mounted || this._failed) return;
+    this._failed = true;
+    new UserBean().refreshUser(this.mStore);
+    AppToast.show(this.ctx, DATABASE_FAILED);
+    this._goOn("/login");
+  }
+
+  private _goOn(path: string): void {
+    AppNavigator.navigateTo(this.ctx, path, { replace: true, clearStack: true });
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const padding = MediaQuery.of(context).padding;
+    return (
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        {ZuthImage.local({ name: "icon_splash.png", fit: "cover", width: "100%", height: "100%" })}
+        <button
+          type="button"
+          onClick={() => this._timeEnd()}
+          style={{
+            position: "absolute",
+            top: padding.top + 16,
+            right: padding.right + 16,
+            padding: "4px 12px",
+            border: "none",
+            borderRadius: 100,
+            background: "rgba(0, 0, 0, 0.4)",
+            color: "#fff",
+            fontSize: 14,
+            fontFamily: KIT_FONT,
+            lineHeight: "20px",
+            cursor: "pointer",
+          }}
+        >
+          {`${AppStrings.getLocale(context).skip}${this.count}S`}
+        </button>
+      </div>
+    );
+  }
+}
