@@ -121,6 +121,13 @@ export function SmartRefresher(p: SmartRefresherProps): ReactNode {
     if (el && pull.mode === "up") el.scrollTop = el.scrollHeight;
   }, [pull]);
 
+  // the footer appearing below a list scrolled to its end would stay out of sight: follow it
+  const wasAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el && wasAtEnd.current && footerTakesSpace(footerStatus)) el.scrollTop = el.scrollHeight;
+  }, [footerStatus]);
+
   const canPullDown = () =>
     live.current.enablePullDown &&
     controller.headerStatus === RefreshStatus.idle &&
@@ -205,6 +212,7 @@ export function SmartRefresher(p: SmartRefresherProps): ReactNode {
 
   const onScroll = () => {
     const el = scrollRef.current;
+    if (el) wasAtEnd.current = isNearEnd(metricsOf(el), FOOTER_TRIGGER_DISTANCE);
     if (!el || !live.current.enablePullUp || tracker.pulling || controller.disposed) return;
     if (controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
     if (isNearEnd(metricsOf(el), FOOTER_TRIGGER_DISTANCE)) controller.requestLoading();
@@ -249,7 +257,8 @@ export function SmartRefresher(p: SmartRefresherProps): ReactNode {
             style={{
               height: footerExtent,
               overflow: "hidden",
-              transition: dragging ? "none" : `height ${footer.completeDuration}ms ease-out`,
+              // it appears at once (so the end can follow it) and eases away
+              transition: dragging || footerExtent > 0 ? "none" : `height ${footer.completeDuration}ms ease-out`,
             }}
           >
             {footer.render({ status: footerStatus, pull: footerPull, dragging, height: footer.height })}
