@@ -26,6 +26,8 @@ function files(dir: string): string[] {
   return out;
 }
 
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
 const importRe =
   /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
 
@@ -51,7 +53,9 @@ for (const owner of owners) {
     for (const spec of importsOf(readFileSync(file, "utf8"))) {
       if (spec.startsWith(".")) {
         const target = resolve(file, "..", spec);
-        if (!target.startsWith(owner.dir + sep) && target !== owner.dir)
+        // tests may start the stand-in service, a development tool outside every layer
+        const toStub = isTest(file) && target.startsWith(join(root, "stub-service") + sep);
+        if (!target.startsWith(owner.dir + sep) && target !== owner.dir && !toStub)
           problems.push(`${rel}: relative import leaves its package: ${spec}`);
         continue;
       }
