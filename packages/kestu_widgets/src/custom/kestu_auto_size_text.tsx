@@ -1,0 +1,75 @@
+// Text that shrinks its font step by step until it fits its box, down to a smallest size.
+import { type TextStyle, textStyleCss } from "platform/widgets";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+export interface KsAutoSizeTextProps {
+  text: string;
+  style?: TextStyle;
+  /** Lines the text may take. */
+  maxLines?: number;
+  minFontSize?: number;
+  /** Beyond the smallest size: cut at the edge, or end with an ellipsis. */
+  overflow?: "clip" | "ellipsis";
+  textAlign?: CSSProperties["textAlign"];
+}
+
+const LINE_HEIGHT = 1.25;
+
+export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
+  const { text, style, maxLines = 1, minFontSize = 12, overflow = "clip", textAlign } = props;
+  const start = style?.fontSize ?? 14;
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(start);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const saved = el.style.cssText;
+    // measure unclamped, then let React put its own styles back
+    el.style.display = "block";
+    el.style.webkitLineClamp = "unset";
+    el.style.maxHeight = "none";
+    const fits = (px: number) => {
+      el.style.fontSize = `${px}px`;
+      if (maxLines === 1) return el.scrollWidth <= el.clientWidth + 0.5;
+      return el.scrollHeight <= px * (style?.height ?? LINE_HEIGHT) * maxLines + 0.5;
+    };
+    let px = start;
+    while (px > minFontSize && !fits(px)) px -= 1;
+    el.style.cssText = saved;
+    setSize(Math.max(px, minFontSize));
+  }, [text, start, minFontSize, maxLines, style?.height, width]);
+
+  const lineHeight = style?.height ?? LINE_HEIGHT;
+  const clampCss: CSSProperties =
+    maxLines === 1
+      ? { display: "block", whiteSpace: "nowrap", textOverflow: overflow === "ellipsis" ? "ellipsis" : "clip" }
+      : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflowWrap: "break-word" };
+  return (
+    <span
+      ref={ref}
+      data-font-size={size}
+      style={{
+        ...textStyleCss(style),
+        ...clampCss,
+        fontSize: size,
+        lineHeight,
+        overflow: "hidden",
+        textAlign,
+        maxWidth: "100%",
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
