@@ -6,13 +6,34 @@ const KNOWN = "13800138000";
 
 /** The screen on top; the ones below stay mounted but hidden. */
 const top = (page: Page): Locator => page.locator("[data-route]").last();
+const toast = (page: Page): Locator => page.getByRole("alert");
 
+/** Past the splash onto the landing, then to `path` the way the pupil gets there. */
 async function openRoute(page: Page, path: string): Promise<Locator> {
   await page.goto("/");
-  await navigateTo(page, path);
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/login");
+  if (path === "/login/register") {
+    await top(page).getByRole("button", { name: "注册" }).click();
+  } else if (path === "/login/forget_password/verify") {
+    await top(page).getByRole("button", { name: "登录" }).click();
+    await page.locator('[data-route="/login/login"]').getByText("忘记密码").click();
+  } else {
+    await navigateTo(page, path);
+  }
   const screen = page.locator(`[data-route="${path}"]`);
-  await expect(screen).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", path);
   return screen;
+}
+
+/** On the sign-in form that is the only screen left. */
+async function signIn(page: Page, mobile: string, password: string) {
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+  const form = page.locator('[data-route="/login/login"]');
+  await form.getByLabel("输入手机号码").fill(mobile);
+  await form.getByLabel("输入密码").fill(password);
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/main");
 }
 
 async function askCode(screen: Locator, mobile: string) {
@@ -21,7 +42,7 @@ async function askCode(screen: Locator, mobile: string) {
 }
 
 test.describe("registration", () => {
-  test("code, agreement and password rule lead to the success screen and then to sign-in alone", async ({
+  test("code, agreement and password rule lead to the success screen, then to sign-in alone with the new account", async ({
     page,
     stub: _,
   }) => {
@@ -31,7 +52,7 @@ test.describe("registration", () => {
     await step1.getByLabel("请输入验证码").fill("123456");
 
     await step1.getByRole("button", { name: "下一步" }).click();
-    await expect(page.getByText("请选择同意注册协议")).toBeVisible();
+    await expect(toast(page)).toHaveText("请选择同意注册协议");
     await expect(top(page)).toHaveAttribute("data-route", "/login/register");
 
     // the sentence ticks the box just as the box does
@@ -50,7 +71,7 @@ test.describe("registration", () => {
     for (const bad of ["abcdefgh", "12345678", "abc1234"]) {
       await password.fill(bad);
       await step2.getByRole("button", { name: "注册" }).click();
-      await expect(page.getByText("请使用8-12位数字、字母组合")).toBeVisible();
+      await expect(toast(page)).toHaveText("请使用8-12位数字、字母组合");
     }
     await password.fill("abc12345");
     await step2.getByRole("button", { name: "注册" }).click();
@@ -58,8 +79,7 @@ test.describe("registration", () => {
     const success = page.locator('[data-route="/login/register/code_success"]');
     await expect(success.getByText("验证成功")).toBeVisible();
     await success.getByRole("button", { name: "注册完成" }).click();
-    await expect(page.locator("[data-route]")).toHaveCount(1);
-    await expect(top(page)).toHaveAttribute("data-route", "/login/login");
+    await signIn(page, NEW, "abc12345");
   });
 
   test("a number already registered reaches the failure screen; verifying again keeps step 1's input", async ({
@@ -79,7 +99,7 @@ test.describe("registration", () => {
     const fail = page.locator('[data-route="/login/register/code_fail"]');
     await expect(fail.getByText("验证失败")).toBeVisible();
     await fail.getByRole("button", { name: "帮助" }).click();
-    await expect(page.getByText("请联系所在校区")).toBeVisible();
+    await expect(toast(page)).toHaveText("请联系所在校区");
     await fail.getByRole("button", { name: "重新验证" }).click();
 
     await expect(top(page)).toHaveAttribute("data-route", "/login/register");
@@ -91,7 +111,7 @@ test.describe("registration", () => {
   test("a number the pattern refuses gets no code, and the button is offered again", async ({ page, stub: _ }) => {
     const step1 = await openRoute(page, "/login/register");
     await askCode(step1, "1234567");
-    await expect(page.getByText("请输入手机号码")).toBeVisible();
+    await expect(toast(page)).toHaveText("请输入手机号码");
     await expect(step1.getByRole("button", { name: "重新获取" })).toBeVisible();
   });
 
@@ -112,7 +132,7 @@ test.describe("registration", () => {
 });
 
 test.describe("password recovery", () => {
-  test("code, the password checks and the reset lead to the success screen and back to sign-in alone", async ({
+  test("code, the password checks and the reset lead to the success screen and back to sign-in with the new password", async ({
     page,
     stub: _,
   }) => {
@@ -120,7 +140,7 @@ test.describe("password recovery", () => {
     await expect(step1.getByText("找回密码")).toBeVisible();
     await askCode(step1, KNOWN);
     await step1.getByRole("button", { name: "下一步" }).click();
-    await expect(page.getByText("请输入验证码")).toBeVisible();
+    await expect(toast(page)).toHaveText("请输入验证码");
     await step1.getByLabel("请输入验证码").fill("123456");
     await step1.getByRole("button", { name: "下一步" }).click();
 
@@ -139,16 +159,16 @@ test.describe("password recovery", () => {
       await first.fill(a);
       await repeat.fill(b);
       await submit.click();
-      await expect(page.getByText(message)).toBeVisible();
+      await expect(toast(page)).toHaveText(message);
     }
-    await repeat.fill("abc12345");
+    await first.fill("new12345");
+    await repeat.fill("new12345");
     await submit.click();
 
     const done = page.locator('[data-route="/login/forget_password/success"]');
     await expect(done.getByText("重置成功")).toBeVisible();
     await done.getByRole("button", { name: "登录" }).click();
-    await expect(page.locator("[data-route]")).toHaveCount(1);
-    await expect(top(page)).toHaveAttribute("data-route", "/login/login");
+    await signIn(page, KNOWN, "new12345");
   });
 
   test("a code that was never sent is refused by the service and step 2 stays with its input", async ({
@@ -163,7 +183,7 @@ test.describe("password recovery", () => {
     await step2.getByLabel("请使用8-12位数字、字母组合").fill("abc12345");
     await step2.getByLabel("再次输入新密码").fill("abc12345");
     await step2.getByRole("button", { name: "确认提交" }).click();
-    await expect(page.getByText("验证码错误")).toBeVisible();
+    await expect(toast(page)).toHaveText("验证码错误");
     await expect(top(page)).toHaveAttribute("data-route", /^\/login\/forget_password\/setting_password/);
     await expect(step2.getByLabel("再次输入新密码")).toHaveValue("abc12345");
   });
