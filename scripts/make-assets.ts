@@ -163,7 +163,7 @@ const lockIcon = `<path d="M5 7 V5 A3 3 0 0 1 11 5 V7" fill="none" stroke="${C.b
 const loginBg = `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#BFE4FF"/><stop offset="0.7" stop-color="#EAF6FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
   <rect width="500" height="340" fill="url(#sky)"/>
-  <circle cx="330" cy="44" r="22" fill="${C.amber}" opacity="0.9"/><circle cx="330" cy="44" r="32" fill="${C.amber}" opacity="0.18"/>
+  <circle cx="330" cy="44" r="22" fill="${C.amber}" opacity="0.9"/><circle cx="330" cy="44" r="32" fill="${C.white}" opacity="0.45"/>
   ${cloud(-10, 70, 1.3, C.white, 0.95)}${cloud(280, 120, 1.0, C.white, 0.9)}${cloud(120, 20, 0.7, C.white, 0.8)}${cloud(400, 40, 1.1, C.white, 0.9)}
   ${sparkle(60, 170, 6, C.white)}${sparkle(320, 190, 5, C.white)}${sparkle(250, 30, 4, C.white)}
   <path d="M0 290 Q120 250 250 282 T500 270 V340 H0 Z" fill="${C.bluePale}"/>
@@ -229,7 +229,7 @@ function hills(w: number, h: number): string {
 const splash = `<defs><linearGradient id="sp" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="${C.blue}"/><stop offset="0.55" stop-color="#8FD3FF"/><stop offset="1" stop-color="${C.bluePale}"/></linearGradient></defs>
   <rect width="375" height="812" fill="url(#sp)"/>
-  <circle cx="300" cy="130" r="34" fill="${C.amber}"/><circle cx="300" cy="130" r="50" fill="${C.amber}" opacity="0.2"/>
+  <circle cx="300" cy="130" r="34" fill="${C.amber}"/><circle cx="300" cy="130" r="50" fill="${C.white}" opacity="0.3"/>
   ${cloud(-14, 170, 1.2, C.white, 0.9)}${cloud(220, 240, 1.0, C.white, 0.85)}${cloud(90, 80, 0.7, C.white, 0.7)}
   ${star(60, 110, 6, C.white)}${star(200, 60, 4, C.white)}${star(330, 300, 5, C.white)}${sparkle(40, 330, 6, C.white)}
   ${book(187.5, 350, 230, 90, C.orange)}
@@ -270,7 +270,7 @@ const trophy = `<path d="M218 46 H266 V70 Q266 96 242 100 Q218 96 218 70 Z" fill
 const pencil = `<rect x="208" y="36" width="62" height="82" rx="8" fill="${C.white}"/>
   <path d="M220 58 H258 M220 74 H258 M220 90 H244" stroke="${C.blueLight}" stroke-width="5" stroke-linecap="round"/>
   <path d="M226 60 L232 66 L244 52" stroke="${C.green}" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round" transform="translate(30 44)"/>
-  <g transform="rotate(35 270 60)"><rect x="262" y="20" width="16" height="64" rx="3" fill="${C.orange}"/><path d="M262 84 L270 100 L278 84 Z" fill="#FFE0A8"/><rect x="262" y="14" width="16" height="10" rx="3" fill="${C.red}"/></g>`;
+  <g transform="translate(-10 8) rotate(35 270 60) scale(0.9)"><rect x="262" y="20" width="16" height="64" rx="3" fill="${C.orange}"/><path d="M262 84 L270 100 L278 84 Z" fill="#FFE0A8"/><rect x="262" y="14" width="16" height="10" rx="3" fill="${C.red}"/></g>`;
 
 const rocket = `<g transform="rotate(30 244 76)">
   <path d="M244 28 Q262 46 262 82 L226 82 Q226 46 244 28 Z" fill="${C.white}"/>
@@ -296,7 +296,8 @@ const entries: Entry[] = [
 function entryCard(e: Entry): string {
   return `<rect x="0" y="10" width="295" height="136" rx="26" fill="${e.edge}"/>
     <rect x="0" y="4" width="295" height="134" rx="26" fill="${e.main}"/>
-    <circle cx="250" cy="30" r="60" fill="${C.white}" opacity="0.12"/><circle cx="30" cy="130" r="40" fill="${C.white}" opacity="0.1"/>
+    <clipPath id="face"><rect x="0" y="4" width="295" height="134" rx="26"/></clipPath>
+    <g clip-path="url(#face)"><circle cx="250" cy="30" r="60" fill="${C.white}" opacity="0.12"/><circle cx="30" cy="130" r="40" fill="${C.white}" opacity="0.1"/></g>
     <path d="M24 22 Q34 14 48 14" stroke="${C.white}" stroke-width="5" stroke-linecap="round" fill="none" opacity="0.6"/>
     ${text(28, 76, 30, C.white, e.title)}
     ${text(30, 104, 14, C.white, e.sub, 400)}

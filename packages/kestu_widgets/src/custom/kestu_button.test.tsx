@@ -7,9 +7,15 @@ import { BoxConstraintsOf } from "./kestu_theme";
 const draw = (view: ReactNode) => render(view).container;
 
 describe("raised buttons", () => {
+  it("keeps the margin outside the size it was given", () => {
+    const c = draw(KsButton.blueGeneral({ margin: { left: 40, right: 40 } }));
+    expect((c.firstElementChild as HTMLElement).style.padding).toBe("0px 40px");
+    expect((c.querySelector("[data-ks-button-box]") as HTMLElement).style.width).toBe("100%");
+  });
+
   it("general without options is a white pill 56 high as wide as its parent, no shadow, badge or title", () => {
     const c = draw(KsButton.general());
-    const outer = c.firstElementChild as HTMLElement;
+    const outer = c.querySelector("[data-ks-button-box]") as HTMLElement;
     expect([outer.style.width, outer.style.height]).toEqual(["100%", "56px"]);
     const edge = c.querySelector("[data-ks-card-edge]") as HTMLElement;
     expect(edge.style.paddingBottom).toBe("4px");
@@ -20,19 +26,19 @@ describe("raised buttons", () => {
   });
 
   it.each([
-    ["greenGeneral", KsButton.greenGeneral, "38px", "16px"],
-    ["redGeneral", KsButton.redGeneral, "38px", "16px"],
-    ["orangeGeneral", KsButton.orangeGeneral, "54px", "26px"],
-    ["blueGeneral", KsButton.blueGeneral, "54px", "26px"],
-  ])("%s is %s high with the badge %s wide", (_name, preset, height, badge) => {
+    ["greenGeneral", "38px", "16px", KsButton.greenGeneral],
+    ["redGeneral", "38px", "16px", KsButton.redGeneral],
+    ["orangeGeneral", "54px", "26px", KsButton.orangeGeneral],
+    ["blueGeneral", "54px", "26px", KsButton.blueGeneral],
+  ])("%s is %s high with the badge %s wide", (_name, height, badge, preset) => {
     const c = draw(preset({ title: "确定" }));
-    expect((c.firstElementChild as HTMLElement).style.height).toBe(height);
+    expect((c.querySelector("[data-ks-button-box]") as HTMLElement).style.height).toBe(height);
     expect((c.querySelector("[data-subscript] img") as HTMLElement).style.width).toBe(badge);
   });
 
   it("takes the badge size from the caller's height and hides it without a gap", () => {
     const low = draw(KsButton.blueGeneral({ constraints: BoxConstraintsOf.expand({ height: 44 }) }));
-    expect((low.firstElementChild as HTMLElement).style.height).toBe("44px");
+    expect((low.querySelector("[data-ks-button-box]") as HTMLElement).style.height).toBe("44px");
     expect((low.querySelector("[data-subscript] img") as HTMLElement).style.width).toBe("16px");
     expect(draw(KsButton.blueGeneral({ isSubscript: false })).querySelector("[data-subscript]")).toBeNull();
   });

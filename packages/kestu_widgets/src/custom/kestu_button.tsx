@@ -160,28 +160,28 @@ export class KsButton {
       </div>
     );
     return (
-      <div
-        style={{ margin: insetsCss(margin), ...constraintsCss(constraints), display: "flex", flexDirection: "column" }}
-      >
-        {KsCard.general({
-          child: tapArea,
-          constraints: BoxConstraintsOf.expand(),
-          alignment,
-          elevation,
-          inElevation,
-          elevationColor,
-          isShadow,
-          shadowColor,
-          inElevationColor,
-          offset,
-          verticalDirection,
-          color: face,
-          gradient,
-          borderRadius,
-          radius,
-          blurRadius,
-          border: outline,
-        })}
+      <div style={{ padding: insetsCss(margin) }}>
+        <div data-ks-button-box="" style={{ ...constraintsCss(constraints), display: "flex", flexDirection: "column" }}>
+          {KsCard.general({
+            child: tapArea,
+            constraints: BoxConstraintsOf.expand(),
+            alignment,
+            elevation,
+            inElevation,
+            elevationColor,
+            isShadow,
+            shadowColor,
+            inElevationColor,
+            offset,
+            verticalDirection,
+            color: face,
+            gradient,
+            borderRadius,
+            radius,
+            blurRadius,
+            border: outline,
+          })}
+        </div>
       </div>
     );
   }
@@ -259,22 +259,24 @@ export class KsButton {
   }: KsButtonBorderOptions = {}): ReactNode {
     const textStyle = style ?? { color: borderColor, fontSize: 16, fontFamily: KIT_FONT_FAMILY };
     return (
-      <div style={{ margin: insetsCss(margin), ...constraintsCss(constraints), display: "flex" }}>
-        <KsInkButton
-          onPressed={onPressed}
-          isInk={isInk}
-          borderRadius={radiusCss(borderRadius, radius)}
-          style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            // without an action the flat button has no fill of its own
-            background: onPressed ? color(fill) : "transparent",
-            border: `1px solid ${color(borderColor)}`,
-            boxSizing: "border-box",
-          }}
-        >
-          {content(child, title, textStyle)}
-        </KsInkButton>
+      <div style={{ padding: insetsCss(margin) }}>
+        <div data-ks-button-box="" style={{ ...constraintsCss(constraints), display: "flex" }}>
+          <KsInkButton
+            onPressed={onPressed}
+            isInk={isInk}
+            borderRadius={radiusCss(borderRadius, radius)}
+            style={{
+              flex: "1 1 auto",
+              minWidth: 0,
+              // without an action the flat button has no fill of its own
+              background: onPressed ? color(fill) : "transparent",
+              border: `1px solid ${color(borderColor)}`,
+              boxSizing: "border-box",
+            }}
+          >
+            {content(child, title, textStyle)}
+          </KsInkButton>
+        </div>
       </div>
     );
   }

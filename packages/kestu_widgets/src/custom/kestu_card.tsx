@@ -70,17 +70,9 @@ export class KsCard {
     const outerRadius = radiusCss(borderRadius, radius);
     const shadowOffset = offset ?? { dx: elevation, dy: elevation };
     const box = constraintsCss(constraints);
-    return (
-      <div
-        data-ks-card=""
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          margin: insetsCss(margin),
-          background: "transparent",
-          ...box,
-        }}
-      >
+    // the margin lies outside the size limits, as the toolkit's box has it
+    const card = (
+      <div data-ks-card="" style={{ display: "flex", flexDirection: "column", background: "transparent", ...box }}>
         <div
           data-ks-card-edge=""
           style={{
@@ -120,6 +112,7 @@ export class KsCard {
         </div>
       </div>
     );
+    return margin ? <div style={{ padding: insetsCss(margin) }}>{card}</div> : card;
   }
 }
 
