@@ -20,5 +20,4 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     chunkSizeWarningLimit: 1500,
   },
-  optimizeDeps: { exclude: ["sql.js"] },
 }));

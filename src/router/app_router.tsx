@@ -4,6 +4,7 @@
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { RouterDefine, RouterHandler, type ZuthParams, ZuthRoutes, ZuthTransitionType } from "zuth_router";
+import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
 import { LoginForgetPasswordSuccessPage } from "../page/login_forget_password_success_page";
@@ -15,6 +16,7 @@ import { LoginRegisterCodeSuccessPage } from "../page/login_register_code_succes
 import { LoginRegisterPage } from "../page/login_register_page";
 import { LoginRegisterSettingPasswordPage } from "../page/login_register_setting_password_page";
 import { MainPage } from "../page/main_page";
+import { PracticeBannerWebviewPage } from "../page/practice_banner_webview_page";
 import { SplashPage } from "../page/splash_page";
 
 type Row =
@@ -92,7 +94,9 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   {
     path: "/login/register/setting_password_page",
     params: (_, p) => (
-      <LoginRegisterSettingPasswordPage login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())} />
+      <LoginRegisterSettingPasswordPage
+        login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())}
+      />
     ),
   },
   { path: "/login/forget_password/verify", standard: () => <LoginForgetPasswordVerifyPage edit={false} /> },
@@ -100,7 +104,9 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   {
     path: "/login/forget_password/setting_password",
     params: (_, p) => (
-      <LoginForgetPasswordSettingPasswordPage login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())} />
+      <LoginForgetPasswordSettingPasswordPage
+        login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())}
+      />
     ),
   },
   { path: "/login/forget_password/success", standard: () => <LoginForgetPasswordSuccessPage /> },
@@ -131,7 +137,14 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/learning/home/level/list/unit/cover/word" },
   { path: "/practice/practice/review" },
   { path: "/practice/practice/result" },
-  { path: "/practice/WEBVIEW" },
+  {
+    path: "/practice/WEBVIEW",
+    params: (_, p) => (
+      <PracticeBannerWebviewPage
+        bannerBean={recordParam(p, "PRACTICE_BANNER_BEAN", BannerBean.fromJson, () => new BannerBean())}
+      />
+    ),
+  },
   { path: "/honor/list" },
   { path: "/honor/statistics" },
   { path: "/honor/exchange" },
