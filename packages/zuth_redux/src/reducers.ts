@@ -12,7 +12,10 @@ export class RefreshLocaleAction {
 /** A reducer of one field, bound to one action type; other actions keep the current value. */
 export type TypedReducer<S> = (current: S, action: unknown) => S;
 
-export function typedReducer<S, A>(type: abstract new (...args: never[]) => A, refresh: (current: S, action: A) => S): TypedReducer<S> {
+export function typedReducer<S, A>(
+  type: abstract new (...args: never[]) => A,
+  refresh: (current: S, action: A) => S,
+): TypedReducer<S> {
   return (current, action) => (action instanceof type ? refresh(current, action as A) : current);
 }
 

@@ -1,9 +1,10 @@
 // The store of the state container, with the behaviour the views rely on: every dispatch makes a
 // new state and notifies, also when nothing changed, and the notice arrives on a later turn.
+
+import { type BuildContext, Inherit, inheritedKey } from "platform/widgets";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
 import { type Action, createStore, type Store } from "redux";
-import { type BuildContext, Inherit, inheritedKey } from "platform/widgets";
 
 /** Redux wants plain-object actions; the system's actions are class instances, carried inside. */
 interface Carrier extends Action<"zuth"> {

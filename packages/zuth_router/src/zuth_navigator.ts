@@ -25,8 +25,7 @@ export class ZuthNavigator {
       return (
         !route.willHandlePopInternally &&
         route.isPageRoute &&
-        routeName !== undefined &&
-        routeName.startsWith(name) &&
+        routeName?.startsWith(name) &&
         routeName.split("/").length === parts
       );
     };

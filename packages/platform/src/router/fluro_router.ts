@@ -94,7 +94,7 @@ export interface NavigateOptions {
 /** Splits the query of the last path segment into key -> values, "+" read as a space. */
 export function parseQuery(path: string): { path: string; params: RouteParams } {
   const slash = path.lastIndexOf("/");
-  const q = path.indexOf("?", slash < 0 ? 0 : slash);
+  const q = path.indexOf("?", Math.max(slash, 0));
   if (q < 0) return { path, params: {} };
   const params: RouteParams = {};
   for (const pair of path.slice(q + 1).split("&")) {
