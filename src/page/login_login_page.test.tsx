@@ -34,7 +34,12 @@ async function submit(app: StartedApp, mobile: string, password: string) {
   type("输入手机号码", mobile);
   type("输入密码", password);
   screen.getByRole("button", { name: "登录" }).click();
-  await app.advance(400);
+  await app.advance(100);
+}
+
+/** Runs on until `text` shows (the table steps answer in real time). */
+function untilShown(app: StartedApp, text: string) {
+  return app.until(() => screen.queryByText(text) !== null);
 }
 
 async function storedRows(app: StartedApp) {
@@ -61,7 +66,7 @@ describe("sign-in form", () => {
   ])("refuses %s without a request", async (_name, mobile, password, message) => {
     const app = await openForm();
     await submit(app, mobile, password);
-    expect(screen.getByText(message)).toBeTruthy();
+    await untilShown(app, message);
     expect(app.api.login).not.toHaveBeenCalled();
   });
 
@@ -70,10 +75,10 @@ describe("sign-in form", () => {
     app.api.login.mockResolvedValue(reply({ result: "token-b" }));
     app.api.info.mockResolvedValue(reply({ result: app.userBean.UserBean.fromJson(PUPIL_B) }));
     await submit(app, "13900139000", "xyz67890");
+    await app.untilRoutes("/main");
     const sent = app.api.login.mock.calls[0][0]?.params as Record<string, unknown>;
     expect(sent).toMatchObject({ mobile: "13900139000", password: "xyz67890", userType: "student", captcha: null });
     expect(Object.keys(sent)).toHaveLength(8);
-    expect(app.routes()).toEqual(["/main"]);
     const rows = await storedRows(app);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ token: "token-b", studentId: 1002, studentName: "王小红" });
@@ -89,7 +94,7 @@ describe("sign-in form", () => {
       return reply({ success: false, message: "暂无网络连接，请连接网络后重试" });
     });
     await submit(app, "13900139000", "xyz67890");
-    expect(screen.getByText("暂无网络连接，请连接网络后重试")).toBeTruthy();
+    await untilShown(app, "暂无网络连接，请连接网络后重试");
     expect(sentTokens).toEqual(["token-b"]);
     const rows = await storedRows(app);
     expect(rows).toHaveLength(1);
@@ -116,7 +121,7 @@ describe("sign-in form", () => {
     const infoReply = info();
     if (infoReply) app.api.info.mockResolvedValue(reply(infoReply));
     await submit(app, "13800138000", "abc12345");
-    expect(screen.getByText(message)).toBeTruthy();
+    await untilShown(app, message);
     expect(app.routes()).toEqual(["/login/login"]);
     if (!infoReply) expect(app.api.info).not.toHaveBeenCalled();
     expect((screen.getByLabelText("输入手机号码") as HTMLInputElement).value).toBe("13800138000");

@@ -51,6 +51,9 @@ export class MainPage extends AppPageState {
         onClick={() => AppNavigator.navigateTo(this.ctx, entry.path)}
         style={{
           display: "block",
+          // natural size, shrunk to fit between the side margins on a narrow screen
+          width: "fit-content",
+          maxWidth: "calc(100% - 80px)",
           margin: `${entry.above}px 40px ${entry.below}px`,
           padding: 0,
           border: "none",
@@ -59,7 +62,7 @@ export class MainPage extends AppPageState {
           flexShrink: 0,
         }}
       >
-        {ZuthImage.local({ name: entry.imageName, fit: "none" })}
+        {ZuthImage.local({ name: entry.imageName, width: "100%", fit: "contain" })}
       </button>
     );
   }
