@@ -161,10 +161,10 @@ const lockIcon = `<path d="M5 7 V5 A3 3 0 0 1 11 5 V7" fill="none" stroke="${C.b
   <circle cx="8" cy="10.6" r="1.3" fill="${C.white}"/>`;
 
 const loginBg = `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#BFE4FF"/><stop offset="0.7" stop-color="#EAF6FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+    <stop offset="0" stop-color="#6CC3FF"/><stop offset="0.3" stop-color="#A9DBFF"/><stop offset="0.75" stop-color="#EAF6FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
   <rect width="500" height="340" fill="url(#sky)"/>
   <circle cx="330" cy="44" r="22" fill="${C.amber}" opacity="0.9"/><circle cx="330" cy="44" r="32" fill="${C.white}" opacity="0.45"/>
-  ${cloud(-10, 70, 1.3, C.white, 0.95)}${cloud(280, 120, 1.0, C.white, 0.9)}${cloud(120, 20, 0.7, C.white, 0.8)}${cloud(400, 40, 1.1, C.white, 0.9)}
+  ${cloud(-10, 70, 1.3, C.white, 0.95)}${cloud(280, 120, 1.0, C.white, 0.9)}${cloud(150, 205, 0.6, C.white, 0.7)}${cloud(400, 40, 1.1, C.white, 0.9)}
   ${sparkle(60, 170, 6, C.white)}${sparkle(320, 190, 5, C.white)}${sparkle(250, 30, 4, C.white)}
   <path d="M0 290 Q120 250 250 282 T500 270 V340 H0 Z" fill="${C.bluePale}"/>
   <path d="M0 312 Q140 284 270 306 T500 300 V340 H0 Z" fill="${C.white}"/>`;
