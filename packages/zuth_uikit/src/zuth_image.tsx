@@ -389,7 +389,8 @@ class NetworkImage extends Component<NetworkImageProps> {
     // the picture and the placeholder keep their places so that the picture fades in, not remounts
     const showPlaceholder = !loaded || this.fading;
     return (
-      <span style={{ display: "inline-block", position: "relative", lineHeight: 0 }}>
+      // the box takes the given size, so that a relative size ("100%") of the picture means the box's parent
+      <span style={{ display: "inline-block", position: "relative", lineHeight: 0, width: p.width, height: p.height }}>
         {img}
         {showPlaceholder && (
           <span
