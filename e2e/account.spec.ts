@@ -82,8 +82,9 @@ test.describe("sign-in", () => {
   test("a rejected token (code 5000) asks to sign in again and clears the stack", async ({ page, stub }) => {
     await stub.fault("student/home/info", { kind: "envelope", code: 5000, msg: "登录信息已失效，请重新登录" });
     await signIn(page, "13800138000", "abc12345");
-    await expect(page.getByText("登录信息已失效，请重新登录").first()).toBeVisible();
-    await page.getByRole("button", { name: "重新登录" }).click();
+    const dialog = page.locator("[data-dialog-page]");
+    await expect(dialog.getByText("登录信息已失效，请重新登录")).toBeVisible();
+    await dialog.getByRole("button", { name: "重新登录" }).click();
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(top(page)).toHaveAttribute("data-route", "/login/login");
   });

@@ -49,7 +49,7 @@ export interface StubRoute {
 
 /** What a test can make an endpoint do instead of its normal answer. */
 export type Fault =
-  | { kind: "envelope"; code: number; msg?: string; message?: string; httpStatus?: number }
+  | { kind: "envelope"; code: number | string; msg?: unknown; message?: unknown; data?: unknown; httpStatus?: number }
   | { kind: "token" }
   | { kind: "non-json"; httpStatus?: number }
   | { kind: "hang" }

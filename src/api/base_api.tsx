@@ -95,7 +95,15 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
   override onRequestFailed(body: unknown, _data: HttpData<D>): D | undefined {
     const env = envelopeOf(body);
     const code = Number.parseInt(this.onResponseCode(env) ?? "", 10);
-    if (code === TOKEN_REJECTED && this.context) this.showReLogin(this.context, messageOf(env, "msg"));
+    if (code === TOKEN_REJECTED && this.context) {
+      const msg = messageOf(env, "msg");
+      // the prompt is extra: a context that cannot show it must not turn the reply into a parse failure
+      try {
+        this.showReLogin(this.context, msg);
+      } catch (e) {
+        console.error(e);
+      }
+    }
     return undefined;
   }
 
@@ -125,11 +133,12 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
               transition: TransitionType.inFromLeft,
             })
           }
-        >
-          <span style={{ color: "#000", fontSize: 12, fontFamily: KIT_FONT }}>
-            {msg ?? strings.informationChangedPleaseLogInAgain}
-          </span>
-        </KsAlertDialog>
+          child={
+            <span style={{ color: "#000", fontSize: 12, fontFamily: KIT_FONT }}>
+              {msg ?? strings.informationChangedPleaseLogInAgain}
+            </span>
+          }
+        />
       ),
     });
   }
