@@ -25,7 +25,7 @@ export class ZuthNavigator {
       return (
         !route.willHandlePopInternally &&
         route.isPageRoute &&
-        routeName?.startsWith(name) &&
+        routeName?.startsWith(name) === true &&
         routeName.split("/").length === parts
       );
     };
