@@ -1,17 +1,15 @@
 // Password recovery and change, second step: the new password twice, then the reset request,
 // which is where the service checks the code.
 
-import { KsButton, KsLoginTopBackground, KsTextField, KsTextFieldType } from "kestu_widgets";
-import { FocusNode, FormKeyboardActions } from "platform/keyboard";
+import { FocusNode } from "platform/keyboard";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
-import { ZuthFormKeyboardContent, ZuthKeyboardActions } from "zuth_uikit";
 import { ForgetApi } from "../api/login_api";
 import type { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { PasswordMatchUtils } from "../utils/password_match_utils";
-import { AppKeyboardAction } from "../widget/app_keyboard_action";
+import { AppAccountForm, AppPasswordField } from "../widget/app_account_form";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 
@@ -78,51 +76,25 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
   buildBody(context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(context);
     return (
-      <FormKeyboardActions>
-        <ZuthFormKeyboardContent
-          config={(c) =>
-            ZuthKeyboardActions.setKeyboardActions({
-              context: c,
-              actions: [
-                AppKeyboardAction.close({ focusNode: this.passwordFocus }),
-                AppKeyboardAction.close({ focusNode: this.rePasswordFocus }),
-              ],
-            })
-          }
-          child={
-            <div style={{ height: "100%", overflowY: "auto" }}>
-              {KsLoginTopBackground.general({ isLogo: false, isNote: false })}
-              <div style={{ height: 32 }} />
-              <div style={{ margin: "20px 40px", display: "flex", flexDirection: "column" }}>
-                {KsTextField.login({
-                  hint: strings.pleaseInputNumberAndPassword,
-                  label: this.login.password,
-                  type: KsTextFieldType.password,
-                  obscureText: true,
-                  maxLength: 12,
-                  focusNode: this.passwordFocus,
-                  onChanged: (v) => {
-                    this.login.password = v;
-                  },
-                })}
-                {KsTextField.login({
-                  hint: strings.pleaseInputPasswordAgain,
-                  label: this.login.rePassword,
-                  type: KsTextFieldType.password,
-                  obscureText: true,
-                  maxLength: 12,
-                  focusNode: this.rePasswordFocus,
-                  onChanged: (v) => {
-                    this.login.rePassword = v;
-                  },
-                })}
-                <div style={{ height: 30 }} />
-                {KsButton.blueGeneral({ title: strings.confirmSubmit, onPressed: () => void this.forget() })}
-              </div>
-            </div>
-          }
+      <AppAccountForm
+        focusNodes={[this.passwordFocus, this.rePasswordFocus]}
+        isLogo={false}
+        submitTitle={strings.confirmSubmit}
+        onSubmit={() => void this.forget()}
+      >
+        <AppPasswordField
+          login={this.login}
+          field="password"
+          hint={strings.pleaseInputNumberAndPassword}
+          focusNode={this.passwordFocus}
         />
-      </FormKeyboardActions>
+        <AppPasswordField
+          login={this.login}
+          field="rePassword"
+          hint={strings.pleaseInputPasswordAgain}
+          focusNode={this.rePasswordFocus}
+        />
+      </AppAccountForm>
     );
   }
 }

@@ -1,71 +1,18 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
-import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { BuildContext, ContextScope, Locale } from "platform/widgets";
-import type { ReactNode } from "react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
-import { LoginReqBean, UserBean } from "../bean/user_bean";
+import { LoginReqBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
-import { AppState, appReducer } from "../redux/app_state";
+import { api, lastNavigation, mount, nav, press, resetFakes, toast, type } from "./account_page_test_harness";
 import { LoginRegisterCodeFailPage } from "./login_register_code_fail_page";
 import { LoginRegisterCodeSuccessPage } from "./login_register_code_success_page";
 import { LoginRegisterPage } from "./login_register_page";
 import { LoginRegisterSettingPasswordPage } from "./login_register_setting_password_page";
 
-const api = vi.hoisted(() => ({ sent: [] as { path: string; params: unknown }[], success: true, message: "" }));
-vi.mock("../api/login_api", () => {
-  const make = (path: string) =>
-    class {
-      async start({ params }: { params: unknown }) {
-        api.sent.push({ path, params });
-        return { success: api.success, message: api.message, result: null };
-      }
-    };
-  return { GetCodeApi: make("app/getCaptcha"), RegisterApi: make("app/register") };
-});
-const toast = vi.hoisted(() => vi.fn());
-vi.mock("../widget/app_toast", () => ({ AppToast: { show: (_ctx: unknown, msg: string) => toast(msg) } }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), pop: vi.fn(), popUntil: vi.fn() }));
-vi.mock("../router/app_navigator", () => ({ AppNavigator: { ...nav, maybePop: vi.fn() } }));
+vi.mock("../api/login_api", async () => (await import("./account_page_test_harness")).fakeLoginApi);
+vi.mock("../widget/app_toast", async () => (await import("./account_page_test_harness")).fakeAppToast);
+vi.mock("../router/app_navigator", async () => (await import("./account_page_test_harness")).fakeAppNavigator);
 
-function mount(page: ReactNode) {
-  const store = createZuthStore(
-    appReducer,
-    new AppState(new UserBean(), singleColorTheme(0xff18c182), new Locale("zh", "CH")),
-  );
-  const navigator = new NavigatorState();
-  const overlay = new OverlayState();
-  navigator.push(new PageRoute({ settings: { name: "/below" }, builder: () => <p>below</p>, transitionDuration: 0 }));
-  navigator.push(new PageRoute({ settings: { name: "/page" }, builder: () => page, transitionDuration: 0 }));
-  const ctx = BuildContext.root.with(StoreKey, store).with(OverlayKey, overlay);
-  render(
-    <ContextScope context={ctx}>
-      <NavigatorView state={navigator} />
-      <OverlayView state={overlay} context={ctx} />
-    </ContextScope>,
-  );
-}
-
-const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByRole("button", { name }));
-  });
-};
-/** The parameters of the last navigation, with a record parameter decoded. */
-const lastNavigation = () => {
-  const [, path, options] = nav.navigateTo.mock.calls.at(-1) ?? [];
-  return { path, options };
-};
-
-beforeEach(() => {
-  api.sent.length = 0;
-  api.success = true;
-  api.message = "";
-  toast.mockClear();
-  for (const f of Object.values(nav)) f.mockClear();
-});
+beforeEach(resetFakes);
 afterEach(() => vi.useRealTimers());
 
 describe("registration step 1", () => {

@@ -1,18 +1,16 @@
 // Registration, second step: the password, then the registration request, which is also where the
 // service checks the code. Either outcome opens its own result screen.
 
-import { KsButton, KsLoginTopBackground, KsTextField, KsTextFieldType } from "kestu_widgets";
-import { FocusNode, FormKeyboardActions } from "platform/keyboard";
+import { FocusNode } from "platform/keyboard";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
-import { ZuthFormKeyboardContent, ZuthKeyboardActions } from "zuth_uikit";
 import { MatchUtils } from "zuth_utils";
 import { RegisterApi } from "../api/login_api";
 import type { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { PasswordMatchUtils } from "../utils/password_match_utils";
-import { AppKeyboardAction } from "../widget/app_keyboard_action";
+import { AppAccountForm, AppPasswordField } from "../widget/app_account_form";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 
@@ -61,37 +59,19 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
   buildBody(context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(context);
     return (
-      <FormKeyboardActions>
-        <ZuthFormKeyboardContent
-          config={(c) =>
-            ZuthKeyboardActions.setKeyboardActions({
-              context: c,
-              actions: [AppKeyboardAction.close({ focusNode: this.passwordFocus })],
-            })
-          }
-          child={
-            <div style={{ height: "100%", overflowY: "auto" }}>
-              {KsLoginTopBackground.general({ isLogo: true, isNote: false })}
-              <div style={{ height: 32 }} />
-              <div style={{ margin: "20px 40px", display: "flex", flexDirection: "column" }}>
-                {KsTextField.login({
-                  hint: strings.pleaseInputPassword,
-                  label: this.login.password,
-                  type: KsTextFieldType.password,
-                  obscureText: true,
-                  maxLength: 12,
-                  focusNode: this.passwordFocus,
-                  onChanged: (v) => {
-                    this.login.password = v;
-                  },
-                })}
-                <div style={{ height: 30 }} />
-                {KsButton.blueGeneral({ title: strings.register, onPressed: () => void this.register() })}
-              </div>
-            </div>
-          }
+      <AppAccountForm
+        focusNodes={[this.passwordFocus]}
+        isLogo={true}
+        submitTitle={strings.register}
+        onSubmit={() => void this.register()}
+      >
+        <AppPasswordField
+          login={this.login}
+          field="password"
+          hint={strings.pleaseInputPassword}
+          focusNode={this.passwordFocus}
         />
-      </FormKeyboardActions>
+      </AppAccountForm>
     );
   }
 }
