@@ -30,6 +30,15 @@ function chromiumPath(): string {
   }).trim();
 }
 
+const FIRST_PAINT = `new Promise((resolve) => {
+  const find = () => performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")
+    ?? performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
+  const hit = find();
+  if (hit) return resolve(hit.startTime);
+  new PerformanceObserver((list) => { const e = list.getEntries()[0]; if (e) resolve(e.startTime); }).observe({ type: "paint", buffered: true });
+  setTimeout(() => resolve(find()?.startTime ?? NaN), 10000);
+})`;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
@@ -55,21 +64,8 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(url, { waitUntil: "load" });
-      const fp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const find = () =>
-              performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint") ??
-              performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
-            const hit = find();
-            if (hit) return resolve(hit.startTime);
-            new PerformanceObserver((list) => {
-              const e = list.getEntries()[0];
-              if (e) resolve(e.startTime);
-            }).observe({ type: "paint", buffered: true });
-            setTimeout(() => resolve(find()?.startTime ?? Number.NaN), 10000);
-          }),
-      );
+      // a text, not a function: the TypeScript runner adds helpers a page does not have
+      const fp = (await page.evaluate(FIRST_PAINT)) as number;
       times.push(fp);
       await context.close();
     }
