@@ -30,13 +30,13 @@ function chromiumPath(): string {
   }).trim();
 }
 
+// First contentful paint: the first frame that shows the screen's text or pictures.
 const FIRST_PAINT = `new Promise((resolve) => {
-  const find = () => performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")
-    ?? performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
-  const hit = find();
-  if (hit) return resolve(hit.startTime);
-  new PerformanceObserver((list) => { const e = list.getEntries()[0]; if (e) resolve(e.startTime); }).observe({ type: "paint", buffered: true });
-  setTimeout(() => resolve(find()?.startTime ?? NaN), 10000);
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().find((x) => x.name === "first-contentful-paint");
+    if (e) resolve(e.startTime);
+  }).observe({ type: "paint", buffered: true });
+  setTimeout(() => resolve(NaN), 15000);
 })`;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
