@@ -20,23 +20,21 @@ export const logSink: { print: (entry: string) => void } = {
 /**
  * Splits a text longer than one block: lines are cut at line breaks and, when longer than a
  * block, every 1000 code units; empty lines are dropped; pieces are packed into blocks of at
- * most 1000 characters, each piece followed by a line break.
+ * most 1000 characters before their final line break, each piece followed by a line break.
  */
 export function splitBlocks(text: string, size = LOG_BLOCK): string[] {
   if (text.length <= size) return [text];
   const blocks: string[] = [];
   let current = "";
-  let currentLen = 0; // length of the pieces, not counting their line breaks
   for (const line of text.split("\n")) {
     for (let i = 0; i < line.length; i += size) {
       const piece = line.slice(i, i + size);
-      if (currentLen + piece.length <= size) {
-        current += piece + "\n";
-        currentLen += piece.length;
+      // the block's own line breaks count towards its length
+      if (current.length + piece.length <= size) {
+        current += `${piece}\n`;
       } else {
         blocks.push(current);
-        current = piece + "\n";
-        currentLen = piece.length;
+        current = `${piece}\n`;
       }
     }
   }
