@@ -105,6 +105,19 @@ describe("showZuthDialog and ZuthBaseDialog", () => {
     expect(d.names()).toHaveLength(3);
   });
 
+  it("lets a tap on an undrawn gap of the body's box fall through to the outside layer", async () => {
+    // a browser hands such a tap to the nearest box below it that takes pointer events; no wrapper
+    // between the frame and the body may be one
+    await open(<TestDialog />);
+    const frame = document.querySelector("[data-zuth-dialog]");
+    let el = (screen.getByText("dialog body").parentElement as HTMLElement).parentElement;
+    const takers: string[] = [];
+    for (; el && el !== frame; el = el.parentElement) {
+      if (el.style.pointerEvents !== "none" && el.style.display !== "contents") takers.push(el.outerHTML.slice(0, 40));
+    }
+    expect(takers).toEqual([]);
+  });
+
   it("closes itself through close(context) and completes with no value", async () => {
     const d = await open(<TestDialog />);
     await act(async () => fireEvent.click(screen.getByText("close me")));

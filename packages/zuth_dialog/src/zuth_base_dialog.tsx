@@ -126,7 +126,8 @@ export abstract class ZuthBaseDialog<P = object> extends Component<P> {
           style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}
         >
           <div data-dialog-box="" style={{ width, flex: "none", pointerEvents: "none" }}>
-            <div data-dialog-body="" style={{ pointerEvents: "auto" }}>
+            {/* no box of its own, so it never takes a tap; it only hands "auto" down to the body */}
+            <div data-dialog-body="" style={{ display: "contents", pointerEvents: "auto" }}>
               {this.buildBody(context)}
             </div>
           </div>
