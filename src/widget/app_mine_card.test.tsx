@@ -55,4 +55,13 @@ describe("AppCard.color", () => {
     fireEvent.click(content);
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it("keeps the content's own line breaks and cuts a third line, with no ellipsis", () => {
+    render(<div>{AppCard.color({ title: "最新练习", content: "一\n二\n三" })}</div>);
+    const content = document.querySelector("[data-app-card-content]") as HTMLElement;
+    expect(content.style.whiteSpace).toBe("pre-wrap");
+    expect(content.style.overflow).toBe("hidden");
+    expect(Number.parseFloat(content.style.maxHeight)).toBeCloseTo(2 * Number.parseFloat(content.style.lineHeight));
+    expect(content.style.getPropertyValue("-webkit-line-clamp")).toBe("");
+  });
 });

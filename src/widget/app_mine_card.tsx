@@ -26,6 +26,8 @@ export interface AppCardColorOptions {
   titleColor?: number;
 }
 
+const CONTENT_LINE_HEIGHT = 1.4;
+
 export const AppCard = {
   general({ child, constraints, margin }: AppCardGeneralOptions = {}): ReactNode {
     return KsCard.general({
@@ -94,9 +96,10 @@ export const AppCard = {
                 color: color(0xff636679),
                 fontSize: 14,
                 fontFamily: "AlibabaPuHuiTi",
-                display: "-webkit-box",
-                WebkitBoxOrient: "vertical",
-                WebkitLineClamp: 2,
+                // the text's own line breaks count; past two lines it is cut, without an ellipsis
+                whiteSpace: "pre-wrap",
+                lineHeight: CONTENT_LINE_HEIGHT,
+                maxHeight: `${2 * CONTENT_LINE_HEIGHT}em`,
                 overflow: "hidden",
                 overflowWrap: "anywhere",
               }}
