@@ -58,7 +58,7 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     return undefined;
   }
 
-  async forget(): Promise<void> {
+  async _forget(): Promise<void> {
     this.closeKeyboard();
     const ctx = this.ctx;
     const problem = this.passwordProblem();
@@ -80,7 +80,7 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
         focusNodes={[this.passwordFocus, this.rePasswordFocus]}
         isLogo={false}
         submitTitle={strings.confirmSubmit}
-        onSubmit={() => void this.forget()}
+        onSubmit={() => void this._forget()}
       >
         <AppPasswordField
           login={this.login}

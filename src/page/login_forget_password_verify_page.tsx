@@ -41,12 +41,12 @@ export class LoginForgetPasswordVerifyPage extends AppPageState<LoginForgetPassw
   }
 
   /** The code button's action: true when the code request went out. */
-  async getCode(): Promise<boolean> {
+  async _getCode(): Promise<boolean> {
     this.closeKeyboard();
     return requestLoginCode(this.ctx, this.login);
   }
 
-  next(): void {
+  _next(): void {
     this.closeKeyboard();
     const ctx = this.ctx;
     if (!this.login.code) {
@@ -65,13 +65,13 @@ export class LoginForgetPasswordVerifyPage extends AppPageState<LoginForgetPassw
         focusNodes={[this.mobileFocus, this.codeFocus]}
         isLogo={false}
         submitTitle={strings.nextStep}
-        onSubmit={() => this.next()}
+        onSubmit={() => this._next()}
       >
         <AppMobileCodeFields
           login={this.login}
           mobileFocus={this.mobileFocus}
           codeFocus={this.codeFocus}
-          onGetCode={() => this.getCode()}
+          onGetCode={() => this._getCode()}
         />
       </AppAccountForm>
     );

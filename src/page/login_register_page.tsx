@@ -70,12 +70,12 @@ export class LoginRegisterPage extends AppPageState {
   }
 
   /** The code button's action: true when the code request went out. */
-  async getCode(): Promise<boolean> {
+  async _getCode(): Promise<boolean> {
     this.closeKeyboard();
     return requestLoginCode(this.ctx, this.login);
   }
 
-  next(): void {
+  _next(): void {
     this.closeKeyboard();
     const ctx = this.ctx;
     const strings = AppStrings.getLocale(ctx);
@@ -100,7 +100,7 @@ export class LoginRegisterPage extends AppPageState {
         focusNodes={[this.mobileFocus, this.codeFocus]}
         isLogo={true}
         submitTitle={strings.nextStep}
-        onSubmit={() => this.next()}
+        onSubmit={() => this._next()}
         footer={
           <>
             <div style={{ ...small, marginTop: 15 }}>仅供Kestu英语在读学员使用</div>
@@ -142,7 +142,7 @@ export class LoginRegisterPage extends AppPageState {
           login={this.login}
           mobileFocus={this.mobileFocus}
           codeFocus={this.codeFocus}
-          onGetCode={() => this.getCode()}
+          onGetCode={() => this._getCode()}
         />
       </AppAccountForm>
     );

@@ -33,7 +33,7 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
     this.passwordFocus.dispose();
   }
 
-  async register(): Promise<void> {
+  async _register(): Promise<void> {
     this.closeKeyboard();
     const ctx = this.ctx;
     const strings = AppStrings.getLocale(ctx);
@@ -63,7 +63,7 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
         focusNodes={[this.passwordFocus]}
         isLogo={true}
         submitTitle={strings.register}
-        onSubmit={() => void this.register()}
+        onSubmit={() => void this._register()}
       >
         <AppPasswordField
           login={this.login}
