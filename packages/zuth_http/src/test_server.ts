@@ -14,6 +14,8 @@ export interface Reply {
   status?: number;
   body?: string | Buffer;
   headers?: Record<string, string | string[]>;
+  /** Pieces sent `gap` ms apart before `body`, to keep a transfer going. */
+  trickle?: { parts: string[]; gap: number };
 }
 
 /** A reply, or "hang" to accept the request and never answer it. */
@@ -58,6 +60,12 @@ export async function startTestServer(): Promise<TestServer> {
       return;
     }
     res.writeHead(reply.status ?? 200, reply.headers);
+    if (reply.trickle) {
+      for (const part of reply.trickle.parts) {
+        res.write(part);
+        await new Promise((r) => setTimeout(r, reply.trickle?.gap));
+      }
+    }
     res.end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

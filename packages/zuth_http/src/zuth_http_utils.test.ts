@@ -1,14 +1,16 @@
 // @vitest-environment node
+import axios, { AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
 import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server";
-import { httpConfig } from "./zuth_http_config";
+import { httpClient, httpConfig } from "./zuth_http_config";
 import { CancelToken, HttpMethod, Options, UploadFileInfo, ZuthHttpUtils } from "./zuth_http_utils";
 
 const http = new ZuthHttpUtils();
 const TAG = "T@1";
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;
+let restoreAdapter = () => {};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -23,6 +25,8 @@ afterEach(() => {
   httpConfig.connectTimeout = 30000;
   httpConfig.receiveTimeout = 30000;
   httpConfig.saveFile = undefined;
+  restoreAdapter();
+  restoreAdapter = () => {};
 });
 
 const logged = (message: string) => log.entries.filter((e) => e.startsWith(`${TAG}: ${message} `));
@@ -176,6 +180,27 @@ describe("time-outs", () => {
     );
     expect(response.statusCode).toBe(0);
   });
+
+  it.each([
+    { name: "through the real stack", client: () => {} },
+    {
+      name: "on a client whose own time-out counts the whole request, as a browser's does",
+      client: useWholeRequestTimeout,
+    },
+  ])(
+    "the receive time-out counts silence, not the length of a transfer that keeps going ($name)",
+    async ({ client }) => {
+      httpConfig.receiveTimeout = 600;
+      client();
+      server.handle = () => ({
+        status: 200,
+        trickle: { parts: ["[1", ",2", ",3", ",4", ",5", ",6", ",7"], gap: 150 },
+        body: "]",
+      });
+      const response = await http.request(TAG, new Options({ method: HttpMethod.get, url: `${server.base}/long` }));
+      expect(response).toMatchObject({ success: true, statusCode: 200, data: [1, 2, 3, 4, 5, 6, 7] });
+    },
+  );
 
   it("a time-out ends the wait for a slow answer even when the service answers later", async () => {
     httpConfig.receiveTimeout = 100;
@@ -338,6 +363,27 @@ describe("downloads", () => {
     expect(response).toMatchObject({ success: false, statusCode: 0 });
   });
 });
+
+/**
+ * Makes the shared client end a request once its `timeout` has passed since it began, whatever
+ * still flows, as a browser's XMLHttpRequest does; the real transfer runs underneath.
+ */
+function useWholeRequestTimeout(): void {
+  const real = httpClient().defaults.adapter;
+  restoreAdapter = () => {
+    httpClient().defaults.adapter = real;
+  };
+  httpClient().defaults.adapter = async (config) => {
+    const underlying = axios.getAdapter(real);
+    if (!config.timeout) return underlying(config);
+    return Promise.race([
+      underlying({ ...config, timeout: 0 }),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new AxiosError("timeout", AxiosError.ECONNABORTED, config)), config.timeout),
+      ),
+    ]);
+  };
+}
 
 async function until(test: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));

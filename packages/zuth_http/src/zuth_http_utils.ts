@@ -274,6 +274,15 @@ export async function request(tag: string, options: Options): Promise<Response> 
   // The platform does not say when the connection is made; the first bytes either way are the
   // earliest sign of it.
   const connectTimer = setTimeout(() => abortWith("connectTimeout"), httpConfig.connectTimeout);
+  // The receive time-out counts silence: each sign of life starts it again, so a long transfer
+  // that keeps moving is not cut off (a browser's own time-out would count the whole request).
+  const receiveTimeout = options.receiveTimeout ?? httpConfig.receiveTimeout;
+  let receiveTimer = setTimeout(() => abortWith("receiveTimeout"), receiveTimeout);
+  const heard = () => {
+    clearTimeout(connectTimer);
+    clearTimeout(receiveTimer);
+    receiveTimer = setTimeout(() => abortWith("receiveTimeout"), receiveTimeout);
+  };
   let sendTimer: ReturnType<typeof setTimeout> | undefined;
   let unlink = () => {};
   try {
@@ -294,14 +303,14 @@ export async function request(tag: string, options: Options): Promise<Response> 
       method: METHOD_NAMES[method],
       headers: headers as AxiosRequestConfig["headers"],
       signal: attempt.signal,
-      timeout: options.receiveTimeout ?? httpConfig.receiveTimeout,
+      timeout: 0,
       onUploadProgress: (e: AxiosProgressEvent) => {
-        clearTimeout(connectTimer);
+        heard();
         if (e.total !== undefined && e.loaded >= e.total) clearTimeout(sendTimer);
         if (method !== HttpMethod.get && method !== HttpMethod.download) onProgress?.(e.loaded, e.total ?? -1);
       },
       onDownloadProgress: (e: AxiosProgressEvent) => {
-        clearTimeout(connectTimer);
+        heard();
         if (method === HttpMethod.download) onProgress?.(e.loaded, e.total ?? -1);
       },
     };
@@ -346,6 +355,7 @@ export async function request(tag: string, options: Options): Promise<Response> 
     return new Response();
   } finally {
     clearTimeout(connectTimer);
+    clearTimeout(receiveTimer);
     clearTimeout(sendTimer);
     unlink();
   }
