@@ -18,6 +18,15 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
   /** Which empty view shows while `emptyShown` is true. */
   emptyStatus: ZuthEmptyStatus = ZuthEmptyStatus.loading;
 
+  constructor(props: P) {
+    super(props);
+    // these four are handed around as callbacks (to app bars, dialogs, the empty view)
+    this.showLoading = this.showLoading.bind(this);
+    this.hideLoading = this.hideLoading.bind(this);
+    this.emptyErrorPressed = this.emptyErrorPressed.bind(this);
+    this.backPressed = this.backPressed.bind(this);
+  }
+
   appBar(context: BuildContext): ReactNode | null {
     const title = this.appBarTitle(context);
     if (!title) return null;
