@@ -28,12 +28,21 @@ async function signedIn(page: Page) {
 
 test.describe("splash", () => {
   test("a first launch counts down three seconds and lands on sign-in", async ({ page, stub: _ }) => {
+    // every label the pill shows, in order, without relying on polling to catch each second
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { pillLabels: string[] }).pillLabels = seen;
+      new MutationObserver(() => {
+        const label = [...document.querySelectorAll("button")]
+          .map((b) => b.textContent ?? "")
+          .find((t) => /^跳过\dS$/.test(t));
+        if (label && seen[seen.length - 1] !== label) seen.push(label);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto("/");
-    const pill = page.getByRole("button", { name: /^跳过\dS$/ });
-    await expect(pill).toHaveText("跳过2S");
-    await expect(pill).toHaveText("跳过1S");
-    await expect(pill).toHaveText("跳过0S");
-    await expect(top(page)).toHaveAttribute("data-route", "/login", { timeout: 3000 });
+    await expect(top(page)).toHaveAttribute("data-route", "/login", { timeout: 8000 });
+    const labels = await page.evaluate(() => (window as unknown as { pillLabels: string[] }).pillLabels);
+    expect(labels.filter((l) => l !== "跳过3S")).toEqual(["跳过2S", "跳过1S", "跳过0S"]);
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(top(page).getByRole("button", { name: "注册" })).toBeVisible();
   });
