@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { JPushUtils } from "kestu_widgets/utils";
 import { AppLifecycle } from "platform/app_state";
-import { NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
+import { NavigatorKey, NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
 import { OverlayKey, OverlayState } from "platform/overlay";
 import {
   BuildContext,
@@ -103,6 +103,27 @@ describe("AppPageState", () => {
     expect(badge).toHaveBeenCalledTimes(3);
     expect(badge).toHaveBeenCalledWith(0);
     expect(clear).toHaveBeenCalledTimes(3);
+  });
+});
+
+class FieldProbe extends AppPageState {
+  // a request object made in a field initialiser needs the screen's context already
+  readonly madeWith = this.ctx;
+  override initData(): void {
+    fieldProbe = this;
+  }
+  buildBody(): ReactNode {
+    return null;
+  }
+}
+let fieldProbe: FieldProbe | undefined;
+
+describe("a screen's field initialisers", () => {
+  it("see the screen's context", () => {
+    const nav = new NavigatorState();
+    nav.push(new PageRoute({ settings: { name: "/f" }, builder: () => <FieldProbe />, transitionDuration: 0 }));
+    render(<NavigatorView state={nav} />);
+    expect(fieldProbe?.madeWith.maybeGet(NavigatorKey)).toBe(nav);
   });
 });
 

@@ -18,8 +18,10 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
   /** Which empty view shows while `emptyShown` is true. */
   emptyStatus: ZuthEmptyStatus = ZuthEmptyStatus.loading;
 
-  constructor(props: P) {
-    super(props);
+  // React hands a class its context as the second argument; passing it on lets field
+  // initialisers of a screen use `this.ctx`
+  constructor(props: P, context?: unknown) {
+    super(props, context);
     // these four are handed around as callbacks (to app bars, dialogs, the empty view)
     this.showLoading = this.showLoading.bind(this);
     this.hideLoading = this.hideLoading.bind(this);
