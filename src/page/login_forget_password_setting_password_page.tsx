@@ -23,8 +23,8 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
   private readonly rePasswordFocus = new FocusNode();
   readonly login: LoginReqBean;
 
-  constructor(props: LoginForgetPasswordSettingPasswordPageProps) {
-    super(props);
+  constructor(props: LoginForgetPasswordSettingPasswordPageProps, context?: unknown) {
+    super(props, context);
     this.login = props.login;
   }
 

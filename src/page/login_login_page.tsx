@@ -24,8 +24,8 @@ export class LoginLoginPage extends AppPageState {
   readonly loginReqBean = new LoginReqBean({ userType: "student" });
   passwordVisible = false;
 
-  constructor(props: object) {
-    super(props);
+  constructor(props: object, context?: unknown) {
+    super(props, context);
     void JPushUtils.instance.deleteAlias().catch(() => {});
     void UserBean.delete().catch(() => {});
   }

@@ -23,8 +23,8 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
   private readonly passwordFocus = new FocusNode();
   readonly login: LoginReqBean;
 
-  constructor(props: LoginRegisterSettingPasswordPageProps) {
-    super(props);
+  constructor(props: LoginRegisterSettingPasswordPageProps, context?: unknown) {
+    super(props, context);
     this.login = props.login;
   }
 
