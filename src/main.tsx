@@ -3,7 +3,14 @@ import "./styles.css";
 import { JPushUtils } from "kestu_widgets/utils";
 import { EventBus } from "platform/async";
 import { Logger, LogLevel } from "platform/logging";
-import { installSystemBack, NavigatorKey, NavigatorState, NavigatorView, RouteKey } from "platform/navigator";
+import {
+  installSystemBack,
+  NavigatorKey,
+  NavigatorState,
+  NavigatorView,
+  RouteKey,
+  type SystemBackHandle,
+} from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
 import { FluroRouter } from "platform/router";
 import { applyTextScale, systemTextScale } from "platform/text_zoom";
@@ -79,6 +86,7 @@ export class MyApp {
   readonly store: ZuthStore<AppState>;
   readonly navigator: NavigatorState;
   readonly overlay = new OverlayState();
+  private systemBack: SystemBackHandle | undefined;
 
   constructor() {
     const initial = new AppState(new UserBean(), singleColorTheme(0xff18c182), new Locale("zh", "CH"));
@@ -98,8 +106,9 @@ export class MyApp {
     void push.setBadge(0).catch(() => {});
     void push.clearAllNotifications().catch(() => {});
 
+    // the navigator and its back button outlive a second build
     if (this.navigator.routes.length === 0) this.navigator.push(router.generator({ name: "/" }));
-    installSystemBack(this.navigator);
+    this.systemBack ??= installSystemBack(this.navigator);
     return (
       <ZuthStoreProvider store={this.store}>
         <StoreBuilder store={this.store} builder={(state) => this.root(state)} />
