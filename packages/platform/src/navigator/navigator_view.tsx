@@ -1,6 +1,6 @@
 // Draws the route stack: every route in one full-size layer, the top one animated in, routes
 // popped a moment ago animated out. Routes below a settled opaque route are hidden but mounted.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { BuildContextScope, useBuildContext } from "../widgets";
 import { NavigatorKey, type NavigatorState, RouteKey, reducedMotion } from "./navigator_state";
 import type { PopupRoute, Route, TransitionKind } from "./route";
@@ -32,10 +32,7 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
   const { nav, route, hidden, leaving } = props;
   const parent = useBuildContext();
   const ref = useRef<HTMLDivElement>(null);
-  const ctxRef = useRef<{ parent: unknown; value: ReturnType<typeof parent.with> } | null>(null);
-  if (!ctxRef.current || ctxRef.current.parent !== parent) {
-    ctxRef.current = { parent, value: parent.with(NavigatorKey, nav).with(RouteKey, route) };
-  }
+  const context = useMemo(() => parent.with(NavigatorKey, nav).with(RouteKey, route), [parent, nav, route]);
   const entered = useRef(false);
 
   useLayoutEffect(() => {
@@ -79,12 +76,10 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
           }}
         />
       )}
-      <BuildContextScope.Provider value={ctxRef.current.value}>
+      <BuildContextScope.Provider value={context}>
         {/* A popup's page takes pointer events only where it draws (it sets them itself), so a
             tap elsewhere reaches the barrier. */}
-        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>
-          {route.buildPage(ctxRef.current.value)}
-        </div>
+        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>{route.buildPage(context)}</div>
       </BuildContextScope.Provider>
     </div>
   );
