@@ -1,7 +1,6 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { KsToastView } from "kestu_widgets";
-import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { BuildContext, ContextScope } from "platform/widgets";
+import { mountOverlay } from "platform/overlay/testing";
 import { afterEach, expect, it, vi } from "vitest";
 import { AppToast } from "./app_toast";
 
@@ -15,13 +14,7 @@ it.each([
   ["the success picture a caller asks for", { img: "icon_lw_record_img.png" }, "assets/images/icon_lw_record_img.png"],
 ])("shows %s for two seconds", (_label, options, picture) => {
   vi.useFakeTimers();
-  const overlay = new OverlayState();
-  const ctx = BuildContext.root.with(OverlayKey, overlay);
-  render(
-    <ContextScope context={ctx}>
-      <OverlayView state={overlay} context={ctx} />
-    </ContextScope>,
-  );
+  const { ctx } = mountOverlay();
   act(() => AppToast.show(ctx, "请联系所在校区", options));
   expect(document.querySelector("[data-toast] img")?.getAttribute("data-image")).toBe(picture);
   act(() => vi.advanceTimersByTime(1_999));

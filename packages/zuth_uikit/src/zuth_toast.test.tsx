@@ -1,6 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { BuildContext, ContextScope } from "platform/widgets";
+import { act, screen } from "@testing-library/react";
+import { mountOverlay } from "platform/overlay/testing";
 import { afterEach, expect, it, vi } from "vitest";
 import { ZuthToast } from "./zuth_toast";
 
@@ -8,13 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 it("keeps a newer tip when the older tip's second runs out", () => {
   vi.useFakeTimers();
-  const overlay = new OverlayState();
-  const ctx = BuildContext.root.with(OverlayKey, overlay);
-  render(
-    <ContextScope context={ctx}>
-      <OverlayView state={overlay} context={ctx} />
-    </ContextScope>,
-  );
+  const { ctx } = mountOverlay();
   act(() => ZuthToast.showMessage("再按一次退出应用", ctx));
   act(() => vi.advanceTimersByTime(600));
   act(() => ZuthToast.showMessage("second", ctx));

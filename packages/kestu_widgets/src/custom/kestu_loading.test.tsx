@@ -1,19 +1,9 @@
-import { act, render } from "@testing-library/react";
-import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { BuildContext, ContextScope } from "platform/widgets";
+import { act } from "@testing-library/react";
+import { mountOverlay } from "platform/overlay/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsLoadingDialog, KsLoadingView } from "./kestu_loading";
 
-function mount() {
-  const overlay = new OverlayState();
-  const ctx = BuildContext.root.with(OverlayKey, overlay);
-  render(
-    <ContextScope context={ctx}>
-      <OverlayView state={overlay} context={ctx} />
-    </ContextScope>,
-  );
-  return { overlay, ctx };
-}
+const mount = mountOverlay;
 
 const loadings = () => document.querySelectorAll("[data-loading-overlay]").length;
 const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
