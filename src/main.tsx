@@ -42,7 +42,9 @@ import { AppState, appReducer } from "./redux/app_state";
 import { AppNavigator } from "./router/app_navigator";
 import { AppRoutes } from "./router/app_router";
 import { AppStringLocalizedDelegate } from "./string/app_string_localized_delegate";
+import { AppStrings } from "./string/app_strings";
 import { PayUtils } from "./utils/pay_utils";
+import { AppToast } from "./widget/app_toast";
 
 /** Gives the screens below it a text-scale factor of at most `maxScaleFactor`. */
 export function MaxScaleTextWidget(props: { maxScaleFactor: number; children?: ReactNode }): ReactNode {
@@ -171,6 +173,7 @@ export function main(): MyApp {
   ZuthLog.debug = false;
   Logger.level = LogLevel.error;
   const app = new MyApp();
+  AppNavigator.onAreaLoadFailed = (ctx) => AppToast.show(ctx, AppStrings.getLocale(ctx).noNetwork);
   const el = document.getElementById("root")!;
   createRoot(el).render(app.build());
   if (__E2E__) {

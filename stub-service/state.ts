@@ -1,4 +1,8 @@
-// The stand-in service's seeded data. Each area adds its own collections here.
+// The stand-in service's seeded data. Each area keeps its own collections in data/<area>.ts.
+import { createHonorData, type HonorData } from "./data/honor";
+import { createLearningData, type LearningData } from "./data/learning";
+import { createMineData, type MineData } from "./data/mine";
+import { createPracticeData, type PracticeData } from "./data/practice";
 export interface StubPupil {
   studentId: number;
   studentName: string;
@@ -26,6 +30,10 @@ export interface StubState {
   pupils: StubPupil[];
   pupilByToken(token: string): StubPupil | undefined;
   snapshot(): unknown;
+  practice: PracticeData;
+  learning: LearningData;
+  honor: HonorData;
+  mine: MineData;
 }
 
 export function createState(): StubState {
@@ -73,5 +81,9 @@ export function createState(): StubState {
     pupils,
     pupilByToken: (token) => pupils.find((p) => p.token !== undefined && p.token === token),
     snapshot: () => ({ pupils }),
+    practice: createPracticeData(),
+    learning: createLearningData(),
+    honor: createHonorData(),
+    mine: createMineData(),
   };
 }

@@ -4,6 +4,7 @@ import type { TransitionKind } from "platform/navigator";
 import type { TransitionType } from "platform/router";
 import type { BuildContext } from "platform/widgets";
 import { Application, mapToRouteParams, ZuthNavigator, type ZuthParams } from "zuth_router";
+import { RouteArea } from "./route_area";
 
 export const NAVIGATION_DELAY_MS = 200;
 export const TRANSITION_MS = 400;
@@ -23,26 +24,46 @@ export class AppNavigator {
     if (AppNavigator.isPush) return;
     AppNavigator.isPush = true;
     setTimeout(() => {
-      try {
-        const { params } = options;
-        const target = params && Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
-        void Application.router
-          .navigateTo(context, target, {
-            replace: options.replace ?? false,
-            clearStack: options.clearStack ?? false,
-            transition: options.transition,
-            transitionDuration: TRANSITION_MS,
-            transitionBuilder: options.transitionBuilder,
-          })
-          .catch(() => {});
-      } catch (e) {
-        console.error(e);
-      } finally {
-        // released once the route is pushed, even when pushing failed
-        AppNavigator.isPush = false;
+      const area = RouteArea.of(path);
+      if (!area || area.rows) {
+        AppNavigator.open(context, path, options);
+        return;
       }
+      // the area's chunk first: a chunk that cannot be fetched leaves the pupil where they are
+      area.load().then(
+        () => AppNavigator.open(context, path, options),
+        (e: unknown) => {
+          console.error(e);
+          AppNavigator.isPush = false;
+          AppNavigator.onAreaLoadFailed?.(context);
+        },
+      );
     }, NAVIGATION_DELAY_MS);
   }
+
+  private static open(context: BuildContext, path: string, options: NavigateToOptions): void {
+    try {
+      const { params } = options;
+      const target = params && Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
+      void Application.router
+        .navigateTo(context, target, {
+          replace: options.replace ?? false,
+          clearStack: options.clearStack ?? false,
+          transition: options.transition,
+          transitionDuration: TRANSITION_MS,
+          transitionBuilder: options.transitionBuilder,
+        })
+        .catch(() => {});
+    } catch (e) {
+      console.error(e);
+    } finally {
+      // released once the route is pushed, even when pushing failed
+      AppNavigator.isPush = false;
+    }
+  }
+
+  /** Told when an area's chunk could not be fetched (the shell shows the no-network toast). */
+  static onAreaLoadFailed: ((context: BuildContext) => void) | undefined;
 
   static popAndPushNamed(context: BuildContext, name: string, options: NavigateToOptions = {}): void {
     void AppNavigator.maybePop(context).then((popped) => {

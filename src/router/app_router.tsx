@@ -3,7 +3,14 @@
 
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
-import { RouterDefine, RouterHandler, type ZuthParams, ZuthRoutes, ZuthTransitionType } from "zuth_router";
+import {
+  RouterDefine,
+  RouterHandler,
+  ZuthNotFoundPage,
+  type ZuthParams,
+  ZuthRoutes,
+  ZuthTransitionType,
+} from "zuth_router";
 import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
@@ -18,10 +25,12 @@ import { LoginRegisterSettingPasswordPage } from "../page/login_register_setting
 import { MainPage } from "../page/main_page";
 import { PracticeBannerWebviewPage } from "../page/practice_banner_webview_page";
 import { SplashPage } from "../page/splash_page";
+import { devArea, honorArea, learningArea, mineArea, practiceArea, type RouteArea } from "./route_area";
 
 type Row =
   | { path: string; standard: () => ReactNode }
   | { path: string; params: (context: BuildContext | null, p: ZuthParams) => ReactNode }
+  | { path: string; area: RouteArea }
   | { path: string };
 
 // ---- parameter decodings --------------------------------------------------------------------
@@ -80,13 +89,13 @@ export function textParam(p: ZuthParams, key: string): string | undefined {
 export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/", standard: () => <SplashPage /> },
   { path: "/login", standard: () => <LoginPage /> },
-  { path: "/register" },
-  { path: "/line_line" },
-  { path: "/test" },
-  { path: "/image" },
-  { path: "/pull_to_refresh_test_page" },
-  { path: "/multiple_button_test_page" },
-  { path: "/sound_test_page" },
+  { path: "/register", area: devArea },
+  { path: "/line_line", area: devArea },
+  { path: "/test", area: devArea },
+  { path: "/image", area: devArea },
+  { path: "/pull_to_refresh_test_page", area: devArea },
+  { path: "/multiple_button_test_page", area: devArea },
+  { path: "/sound_test_page", area: devArea },
   { path: "/login/login", standard: () => <LoginLoginPage /> },
   { path: "/login/register", standard: () => <LoginRegisterPage /> },
   { path: "/login/register/code_success", standard: () => <LoginRegisterCodeSuccessPage /> },
@@ -111,44 +120,69 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   },
   { path: "/login/forget_password/success", standard: () => <LoginForgetPasswordSuccessPage /> },
   { path: "/main", standard: () => <MainPage /> },
-  { path: "/mine/home" },
-  { path: "/mine/setting" },
-  { path: "/mine/my_class" },
-  { path: "/mine/my_message" },
-  { path: "/mine/personal_data" },
-  { path: "/learning/reading_record" },
-  { path: "/mine/help_center" },
-  { path: "/mine/message_list" },
-  { path: "/mine/message_detail" },
-  { path: "/learning/home" },
-  { path: "/practice/home" },
-  { path: "/honor/home" },
-  { path: "/practice/latest" },
-  { path: "/practice/incomplete" },
-  { path: "/practice/record/list" },
-  { path: "/practice/practice" },
-  { path: "/learning/home/level" },
-  { path: "/learning/home/level/list" },
-  { path: "/learning/home/level/list/unit" },
-  { path: "/learning/home/level/list/unit/movie" },
-  { path: "/learning/home/level/list/unit/listening" },
-  { path: "/learning/home/level/list/unit/cover" },
-  { path: "/learning/home/level/list/unit/cover/reading" },
-  { path: "/learning/home/level/list/unit/cover/word" },
-  { path: "/practice/practice/review" },
-  { path: "/practice/practice/result" },
+  { path: "/mine/home", area: mineArea },
+  { path: "/mine/setting", area: mineArea },
+  { path: "/mine/my_class", area: mineArea },
+  { path: "/mine/my_message", area: mineArea },
+  { path: "/mine/personal_data", area: mineArea },
+  { path: "/learning/reading_record", area: learningArea },
+  { path: "/mine/help_center", area: mineArea },
+  { path: "/mine/message_list", area: mineArea },
+  { path: "/mine/message_detail", area: mineArea },
+  { path: "/learning/home", area: learningArea },
+  { path: "/practice/home", area: practiceArea },
+  { path: "/honor/home", area: honorArea },
+  { path: "/practice/latest", area: practiceArea },
+  { path: "/practice/incomplete", area: practiceArea },
+  { path: "/practice/record/list", area: practiceArea },
+  { path: "/practice/practice", area: practiceArea },
+  { path: "/learning/home/level", area: learningArea },
+  { path: "/learning/home/level/list", area: learningArea },
+  { path: "/learning/home/level/list/unit", area: learningArea },
+  { path: "/learning/home/level/list/unit/movie", area: learningArea },
+  { path: "/learning/home/level/list/unit/listening", area: learningArea },
+  { path: "/learning/home/level/list/unit/cover", area: learningArea },
+  { path: "/learning/home/level/list/unit/cover/reading", area: learningArea },
+  { path: "/learning/home/level/list/unit/cover/word", area: learningArea },
+  { path: "/practice/practice/review", area: practiceArea },
+  { path: "/practice/practice/result", area: practiceArea },
   {
     path: "/practice/WEBVIEW",
     params: (_, p) => (
       <PracticeBannerWebviewPage
-        bannerBean={recordParam(p, "PRACTICE_BANNER_BEAN", BannerBean.fromJson, () => new BannerBean())}
+        bannerBean={recordParam(
+          p,
+          "PRACTICE_BANNER_BEAN",
+          (j) => BannerBean.fromJson(j),
+          () => new BannerBean(),
+        )}
       />
     ),
   },
-  { path: "/honor/list" },
-  { path: "/honor/statistics" },
-  { path: "/honor/exchange" },
+  { path: "/honor/list", area: honorArea },
+  { path: "/honor/statistics", area: honorArea },
+  { path: "/honor/exchange", area: honorArea },
 ];
+
+// Builds from the area's rows once its chunk has loaded; the navigator waits for that first.
+function areaHandler(path: string, area: RouteArea) {
+  let standard: ReactNode | undefined;
+  const params = RouterHandler.params({
+    handlerFunc: (context, p) => {
+      const row = area.rows?.[path];
+      if (!row) return <ZuthNotFoundPage />;
+      if ("standard" in row) {
+        // made once: every navigation to the path builds a new screen state from this one view
+        standard ??= row.standard();
+        return standard;
+      }
+      return row.params(context, p);
+    },
+  });
+  return params;
+}
+
+for (const row of APP_ROUTE_ROWS) if ("area" in row) row.area.claim(row.path);
 
 export class AppRoutes extends ZuthRoutes {
   obtainRoutes(): RouterDefine[] {
@@ -160,6 +194,8 @@ export class AppRoutes extends ZuthRoutes {
         rows.push(new RouterDefine(row.path, RouterHandler.standard({ page: row.standard() }), transition));
       } else if ("params" in row) {
         rows.push(new RouterDefine(row.path, RouterHandler.params({ handlerFunc: row.params }), transition));
+      } else if ("area" in row) {
+        rows.push(new RouterDefine(row.path, areaHandler(row.path, row.area), transition));
       }
     });
     return rows;

@@ -1,6 +1,17 @@
 import type { StubRoute } from "../server";
 import { accountRoutes } from "./account";
+import { honorRoutes } from "./honor";
+import { learningRoutes } from "./learning";
+import { mineRoutes } from "./mine";
+import { practiceRoutes } from "./practice";
 import { registerRoutes } from "./register";
 
 // Each area's endpoints are listed in a file of its own and joined here.
-export const routes: StubRoute[] = [...registerRoutes, ...accountRoutes];
+export const routes: StubRoute[] = [
+  ...registerRoutes,
+  ...accountRoutes,
+  ...practiceRoutes,
+  ...learningRoutes,
+  ...honorRoutes,
+  ...mineRoutes,
+];

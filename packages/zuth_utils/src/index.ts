@@ -1,4 +1,5 @@
 export * from "./date_utils";
+export * from "./json_record";
 export * from "./log_utils";
 export * from "./match_utils";
 export * from "./timer_utils";

@@ -1,0 +1,325 @@
+// Records are declared once, as a table of fields; their strict JSON reading, their JSON form,
+// their row form and their table's create statement all come from that table.
+
+export type Json = Record<string, unknown>;
+
+/** A value of the wrong JSON type; request bases turn it into the parse-failure message. */
+export class JsonReadError extends TypeError {
+  override name = "JsonReadError";
+}
+
+// ---- strict readers -------------------------------------------------------------------------
+
+export function isJsonObject(v: unknown): v is Json {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+/** The value as a JSON object, or a `JsonReadError` naming `what`. */
+export function asJsonObject(v: unknown, what: string): Json {
+  if (!isJsonObject(v)) throw new JsonReadError(`${what}: not a JSON object`);
+  return v;
+}
+
+function present(json: Json, key: string): unknown {
+  const v = json[key];
+  return v === null ? undefined : v;
+}
+
+/** A text; a missing key or null gives `undefined`, another type throws. */
+export function readText(json: Json, key: string, what = "record"): string | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "string") throw new JsonReadError(`${what}: "${key}" is not a text`);
+  return v;
+}
+
+/** An integer; a real number is another type. */
+export function readInt(json: Json, key: string, what = "record"): number | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonReadError(`${what}: "${key}" is not an integer`);
+  return v;
+}
+
+/** Any finite number, integers included. */
+export function readNum(json: Json, key: string, what = "record"): number | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonReadError(`${what}: "${key}" is not a number`);
+  return v;
+}
+
+export function readBool(json: Json, key: string, what = "record"): boolean | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== "boolean") throw new JsonReadError(`${what}: "${key}" is not a boolean`);
+  return v;
+}
+
+/** A nested JSON object, not yet read into a record. */
+export function readObject(json: Json, key: string, what = "record"): Json | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  return asJsonObject(v, `${what}: "${key}"`);
+}
+
+/** A list; null elements are dropped, every other element goes through `element`. */
+export function readList<T>(json: Json, key: string, element: (v: unknown) => T, what = "record"): T[] | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${key}" is not a list`);
+  const out: T[] = [];
+  for (const e of v) if (e !== null && e !== undefined) out.push(element(e));
+  return out;
+}
+
+// ---- field table ----------------------------------------------------------------------------
+
+type SqlType = "TEXT" | "INT" | "REAL";
+
+/** One field of a record. `Init` says whether a new record starts with a value. */
+export interface Field<T, Init extends boolean = false> {
+  readonly key: string;
+  readonly sql?: SqlType;
+  /** Strict read of `json[key]`. */
+  read(json: Json, key: string, what: string): T | undefined;
+  /** The JSON form of a present value. */
+  write(v: T): unknown;
+  /** Taken when the key is missing or null. */
+  readonly fallback?: () => T;
+  /** Taken by a new record (`Init` is true then). */
+  readonly initial?: () => T;
+  /** The table column, when the field has one. */
+  readonly column?: string;
+  readonly _init?: Init;
+}
+
+/** Builder for a field: `.or(v)` sets the reading default, `.init(v)` also starts new records with it. */
+export class FieldDef<T, Init extends boolean = false> implements Field<T, Init> {
+  declare readonly _init?: Init;
+  constructor(
+    readonly key: string,
+    readonly read: (json: Json, key: string, what: string) => T | undefined,
+    readonly write: (v: T) => unknown,
+    readonly sql?: SqlType,
+    readonly fallback?: () => T,
+    readonly initial?: () => T,
+    readonly column?: string,
+  ) {}
+
+  /** When the key is missing or null, the field reads as `v` (a function makes a fresh value each time). */
+  or(v: T | (() => T)): FieldDef<T, Init> {
+    return new FieldDef(this.key, this.read, this.write, this.sql, thunk(v), this.initial, this.column);
+  }
+
+  /** A new record starts with `v`, and a missing key reads as `v`. */
+  init(v: T | (() => T)): FieldDef<T, true> {
+    const f = thunk(v);
+    return new FieldDef<T, true>(this.key, this.read, this.write, this.sql, this.fallback ?? f, f, this.column);
+  }
+
+  /** The field is stored in the record's table, under `name` (default: its JSON key). */
+  col(name: string = this.key): FieldDef<T, Init> {
+    return new FieldDef(this.key, this.read, this.write, this.sql, this.fallback, this.initial, name);
+  }
+}
+
+function thunk<T>(v: T | (() => T)): () => T {
+  return typeof v === "function" ? (v as () => T) : () => v;
+}
+
+/** A record class, or any class with a strict `fromJson`. */
+// biome-ignore lint/suspicious/noExplicitAny: constructor arguments do not matter here
+type Readable<R> = (new (...args: any[]) => R) & { fromJson(input: unknown): unknown };
+interface Writable {
+  toJson(): unknown;
+}
+
+const identity = <T>(v: T) => v;
+
+export const field = {
+  text: (key: string) => new FieldDef<string>(key, readText, identity, "TEXT"),
+  int: (key: string) => new FieldDef<number>(key, readInt, identity, "INT"),
+  num: (key: string) => new FieldDef<number>(key, readNum, identity, "REAL"),
+  bool: (key: string) => new FieldDef<boolean>(key, readBool, identity, "INT"),
+  /** Any JSON value, kept as it came. */
+  raw: (key: string) => new FieldDef<unknown>(key, (j, k) => present(j, k), identity),
+  /** A nested record read through its own `fromJson`. */
+  record: <R extends Writable>(key: string, type: Readable<R>) =>
+    new FieldDef<R>(
+      key,
+      (j, k, what) => {
+        const o = readObject(j, k, what);
+        return o === undefined ? undefined : (type.fromJson(o) as R);
+      },
+      (v) => v.toJson(),
+    ),
+  /** A list of nested records; null elements are dropped. */
+  records: <R extends Writable>(key: string, type: Readable<R>) =>
+    new FieldDef<R[]>(
+      key,
+      (j, k, what) => readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what),
+      (v) => v.map((e) => e.toJson()),
+    ),
+  /** A list of texts. */
+  texts: (key: string) =>
+    new FieldDef<string[]>(
+      key,
+      (j, k, what) =>
+        readList(
+          j,
+          k,
+          (e) => {
+            if (typeof e !== "string") throw new JsonReadError(`${what}: "${k}" holds a non-text`);
+            return e;
+          },
+          what,
+        ),
+      (v) => [...v],
+    ),
+  /** A list of integers. */
+  ints: (key: string) =>
+    new FieldDef<number[]>(
+      key,
+      (j, k, what) =>
+        readList(
+          j,
+          k,
+          (e) => {
+            if (typeof e !== "number" || !Number.isInteger(e))
+              throw new JsonReadError(`${what}: "${k}" holds a non-integer`);
+            return e;
+          },
+          what,
+        ),
+      (v) => [...v],
+    ),
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of every value type
+export type Fields = Record<string, Field<any, boolean>>;
+
+type ValueOf<F> = F extends Field<infer T, infer I> ? (I extends true ? T : T | undefined) : never;
+
+/** The instance fields a field table gives. */
+export type RecordValues<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K]> };
+/** What a constructor takes: any of the fields. */
+export type RecordInit<F extends Fields> = { [K in keyof F]?: ValueOf<F[K]> };
+
+export type RowValue = string | number | null;
+
+export interface RecordBase {
+  /** Every key in field order; absent values as null, nested records through their own writers. */
+  toJson(): Json;
+}
+
+export interface RecordClass<F extends Fields> {
+  new (init?: RecordInit<F>): RecordValues<F> & RecordBase;
+  readonly fields: F;
+  readonly recordName: string;
+  /** Strict reading; a value of the wrong type throws `JsonReadError`. */
+  fromJson<T>(this: new (init?: RecordInit<F>) => T, input: unknown): T;
+  /** The record from a table row (column names, SQLite values). */
+  fromRow<T>(this: new (init?: RecordInit<F>) => T, row: Record<string, unknown>): T;
+}
+
+/**
+ * The base class of a record: `class BannerBean extends defineRecord("BannerBean", { ... }) {}`.
+ * A subclass adds derived values and operations; its fields come from the table.
+ */
+export function defineRecord<F extends Fields>(recordName: string, fields: F): RecordClass<F> {
+  const names = Object.keys(fields);
+
+  class Record_ {
+    static readonly fields = fields;
+    static readonly recordName = recordName;
+
+    constructor(init: Record<string, unknown> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const name of names) {
+        const f = fields[name];
+        const v = init[name];
+        self[name] = v !== undefined ? v : f.initial?.();
+      }
+    }
+
+    // Getters, so that `SomeBean.fromJson` handed on unbound still makes a `SomeBean`.
+    static get fromJson(): (input: unknown) => unknown {
+      const type = this as unknown as new (init?: Record<string, unknown>) => unknown;
+      return (input) => new type(readFields(fields, asJsonObject(input, recordName), recordName, false));
+    }
+
+    static get fromRow(): (row: Record<string, unknown>) => unknown {
+      const type = this as unknown as new (init?: Record<string, unknown>) => unknown;
+      return (row) => new type(readFields(fields, asJsonObject(row, recordName), recordName, true));
+    }
+
+    toJson(): Json {
+      const self = this as unknown as Record<string, unknown>;
+      const out: Json = {};
+      for (const name of names) {
+        const f = fields[name];
+        const v = self[name];
+        out[f.key] = v === undefined || v === null ? null : f.write(v);
+      }
+      return out;
+    }
+  }
+  return Record_ as unknown as RecordClass<F>;
+}
+
+function readFields(fields: Fields, json: Json, what: string, fromRow: boolean): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  for (const [name, f] of Object.entries(fields)) {
+    if (fromRow && f.column === undefined) continue;
+    const key = fromRow ? (f.column as string) : f.key;
+    let v: unknown;
+    const raw = json[key];
+    if (fromRow && f.read === readBool && typeof raw === "number") v = raw !== 0;
+    else if (fromRow && f.sql === undefined && typeof raw === "string")
+      v = f.read({ [key]: JSON.parse(raw) }, key, what);
+    else v = f.read(json, key, what);
+    init[name] = v === undefined ? f.fallback?.() : v;
+  }
+  return init;
+}
+
+// ---- rows and tables ------------------------------------------------------------------------
+
+/** The record's row: its columns in field order, absent values as null; `omit` leaves columns out. */
+export function toRow<F extends Fields>(
+  type: { fields: F },
+  record: RecordValues<F>,
+  { omit = [] }: { omit?: readonly string[] } = {},
+): Record<string, RowValue> {
+  const row: Record<string, RowValue> = {};
+  for (const [name, f] of Object.entries(type.fields)) {
+    if (f.column === undefined || omit.includes(f.column)) continue;
+    const v = (record as Record<string, unknown>)[name];
+    if (v === undefined || v === null) row[f.column] = null;
+    else if (typeof v === "boolean") row[f.column] = v ? 1 : 0;
+    else if (typeof v === "string" || typeof v === "number") row[f.column] = v;
+    else row[f.column] = JSON.stringify(f.write(v));
+  }
+  return row;
+}
+
+/**
+ * `CREATE TABLE table(col TYPE,...)`. Columns follow `order` (column names) when given, else the
+ * field order; `primaryKey` marks one column.
+ */
+export function createTableSql(
+  table: string,
+  type: { fields: Fields },
+  { order, primaryKey }: { order?: readonly string[]; primaryKey?: string } = {},
+): string {
+  const byColumn = new Map<string, Field<unknown, boolean>>();
+  for (const f of Object.values(type.fields)) if (f.column !== undefined) byColumn.set(f.column, f);
+  const columns = order ?? [...byColumn.keys()];
+  const defs = columns.map((c) => {
+    const f = byColumn.get(c);
+    if (!f) throw new Error(`${table}: no field for column ${c}`);
+    return `${c} ${f.sql ?? "TEXT"}${c === primaryKey ? " PRIMARY KEY" : ""}`;
+  });
+  return `CREATE TABLE ${table}(${defs.join(",")})`;
+}

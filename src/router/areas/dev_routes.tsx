@@ -1,0 +1,4 @@
+// The rows of the developer test screens: this module is the area's chunk.
+import type { AreaRows } from "../route_area";
+
+export const ROWS: AreaRows = {};

@@ -1,0 +1,66 @@
+// Each area's screens are a chunk of their own: the route table knows an area's paths from the
+// start, and the area's module (its screens and their rows) is fetched on the first navigation.
+import type { BuildContext } from "platform/widgets";
+import type { ReactNode } from "react";
+import type { ZuthParams } from "zuth_router";
+
+/** A screen's row: a view made once, or a view made from the route parameters on every build. */
+export type ScreenRow =
+  { standard: () => ReactNode } | { params: (context: BuildContext | null, p: ZuthParams) => ReactNode };
+
+/** An area module's rows by path; every path must also be named in the route table. */
+export type AreaRows = Readonly<Record<string, ScreenRow>>;
+
+export interface AreaModule {
+  ROWS: AreaRows;
+}
+
+const areaByPath = new Map<string, RouteArea>();
+
+export class RouteArea {
+  /** The area whose chunk holds the screen of `path` (its query left out), if any. */
+  static of(path: string): RouteArea | undefined {
+    return areaByPath.get(path.split("?")[0]);
+  }
+
+  private rowsLoaded: AreaRows | undefined;
+  private pending: Promise<AreaRows> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<AreaModule>,
+  ) {}
+
+  /** The route table names the area's paths. */
+  claim(path: string): void {
+    areaByPath.set(path, this);
+  }
+
+  /** The area's rows once its module has loaded. */
+  get rows(): AreaRows | undefined {
+    return this.rowsLoaded;
+  }
+
+  /** Fetches the module once; a failed fetch is forgotten, so the next call tries again. */
+  load(): Promise<AreaRows> {
+    if (this.rowsLoaded) return Promise.resolve(this.rowsLoaded);
+    this.pending ??= this.importer().then(
+      (m) => {
+        this.rowsLoaded = m.ROWS;
+        this.pending = undefined;
+        return m.ROWS;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+export const practiceArea = new RouteArea("practice", () => import("./areas/practice_routes"));
+export const learningArea = new RouteArea("learning", () => import("./areas/learning_routes"));
+export const honorArea = new RouteArea("honor", () => import("./areas/honor_routes"));
+export const mineArea = new RouteArea("mine", () => import("./areas/mine_routes"));
+export const devArea = new RouteArea("dev", () => import("./areas/dev_routes"));

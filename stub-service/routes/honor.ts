@@ -1,0 +1,4 @@
+// The honor endpoints.
+import type { StubRoute } from "../server";
+
+export const honorRoutes: StubRoute[] = [];

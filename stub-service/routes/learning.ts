@@ -1,0 +1,4 @@
+// The learning endpoints.
+import type { StubRoute } from "../server";
+
+export const learningRoutes: StubRoute[] = [];

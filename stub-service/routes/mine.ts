@@ -1,0 +1,4 @@
+// The mine endpoints.
+import type { StubRoute } from "../server";
+
+export const mineRoutes: StubRoute[] = [];

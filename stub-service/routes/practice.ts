@@ -1,0 +1,4 @@
+// The practice endpoints.
+import type { StubRoute } from "../server";
+
+export const practiceRoutes: StubRoute[] = [];
