@@ -483,7 +483,7 @@ export class KsDeleteDialog extends ZuthBaseDialog<{ onTap?: () => void }> {
           type="button"
           aria-label="关闭"
           onClick={() => this.close(context)}
-          style={{ ...plainButton, position: "absolute", top: -12, right: -12, lineHeight: 0 }}
+          style={{ ...plainButton, position: "absolute", top: -2, right: -12, lineHeight: 0 }}
         >
           {ZuthImage.local({ name: "icon_lw_delete_red.svg", width: 32, height: 32 })}
         </button>
