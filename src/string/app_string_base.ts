@@ -152,7 +152,9 @@ export interface AppTexts {
   readonly gradedReading: string;
 }
 
-// The texts are instance members (see `AppStringZh`); the interface names them on the class.
+// The texts are instance members that `AppStringZh` fills from one object literal typed
+// `AppTexts`, so every name is answered; the interface names them on the class.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above; the literal's type checks completeness
 export interface AppStringBase extends AppTexts {}
 
 export abstract class AppStringBase extends ZuthStringBase {
