@@ -154,9 +154,9 @@ export interface AppTexts {
 
 // The texts are instance members that `AppStringZh` fills from one object literal typed
 // `AppTexts`, so every name is answered; the interface names them on the class.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above; the literal's type checks completeness
 export interface AppStringBase extends AppTexts {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above; the literal's type checks completeness
 export abstract class AppStringBase extends ZuthStringBase {
   abstract override get resetPassword(): string;
 }
