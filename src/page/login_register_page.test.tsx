@@ -2,15 +2,15 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginReqBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
-import { api, lastNavigation, mount, nav, press, resetFakes, toast, type } from "./account_page_test_harness";
+import { api, lastNavigation, mount, nav, press, resetFakes, toast, type } from "./account_page.test-helpers";
 import { LoginRegisterCodeFailPage } from "./login_register_code_fail_page";
 import { LoginRegisterCodeSuccessPage } from "./login_register_code_success_page";
 import { LoginRegisterPage } from "./login_register_page";
 import { LoginRegisterSettingPasswordPage } from "./login_register_setting_password_page";
 
-vi.mock("../api/login_api", async () => (await import("./account_page_test_harness")).fakeLoginApi);
-vi.mock("../widget/app_toast", async () => (await import("./account_page_test_harness")).fakeAppToast);
-vi.mock("../router/app_navigator", async () => (await import("./account_page_test_harness")).fakeAppNavigator);
+vi.mock("../api/login_api", async () => (await import("./account_page.test-helpers")).fakeLoginApi);
+vi.mock("../widget/app_toast", async () => (await import("./account_page.test-helpers")).fakeAppToast);
+vi.mock("../router/app_navigator", async () => (await import("./account_page.test-helpers")).fakeAppNavigator);
 
 beforeEach(resetFakes);
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
-import { nodeWasmLocator, testSqliteDriver } from "./testing";
+import { nodeWasmLocator, testSqliteDriver } from "./sqlite.test-helpers";
 
 const FILE = "file:databases/t.db";
 
