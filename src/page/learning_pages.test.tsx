@@ -21,10 +21,10 @@ import {
 } from "../bean/learning_world_bean";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
 import { LearningWorldLevel, LearningWorldType } from "../widget/app_landscape_page_state";
+import { answer, mountLearning } from "./learning.test-helpers";
 import { LearningHomePage } from "./learning_home_page";
 import { LearningLevelPage } from "./learning_level_page";
 import { LearningReadingRecordPage } from "./learning_reading_record_page";
-import { answer, mountLearning } from "./learning_test_harness";
 import { LearningUnitListPage } from "./learning_unit_list_page";
 import { LearningUnitPage } from "./learning_unit_page";
 
