@@ -25,6 +25,12 @@ export class LearningHomePage extends AppLandscapePageState {
     void ScreenModes.portrait();
   }
 
+  // a stack replaced from inside the learning world (sign-in again) removes the home without a pop
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (ScreenModes.current === "landscape") void ScreenModes.portrait();
+  }
+
   override buildActions(_context: BuildContext): ReactNode[] {
     return [
       <button
