@@ -192,15 +192,7 @@ export abstract class AppLandscapePageState<P = object> extends AppPageState<P> 
         >
           {this.emptyShown ? (
             <div style={{ position: "absolute", inset: 0 }}>
-              <div
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <div data-landscape-empty="" style={{ position: "absolute", inset: 0 }}>
                 {this.buildEmptyView(context)}
               </div>
               {this.isExist() && (
