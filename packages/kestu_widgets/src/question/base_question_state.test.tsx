@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { QuestionIndexType, QuestionStatus, QuestionStyle, QuestionType } from "./base_question";
+import { KsQuestion } from "./kestu_question";
 import {
   FakeAudio,
   options,
@@ -10,7 +11,6 @@ import {
   useFakeAudio,
   useWidths,
 } from "./question.test-helpers";
-import { KsQuestion } from "./kestu_question";
 
 beforeEach(() => {
   useWidths();

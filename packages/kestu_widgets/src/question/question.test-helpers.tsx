@@ -25,10 +25,14 @@ export function renderScreen(node: () => ReactNode) {
 }
 
 export function renderQuestion(props: KsQuestionProps) {
-  const onChanged = vi.fn<NonNullable<KsQuestionProps["onChanged"]>>();
+  // the views publish their own list again and again, so each publication is copied as it happens
+  const snapshots: string[][] = [];
+  const onChanged = vi.fn<NonNullable<KsQuestionProps["onChanged"]>>((_q, answers) => {
+    snapshots.push(answers.map((a) => a.id ?? ""));
+  });
   const shown = renderScreen(() => KsQuestion.build({ onChanged, ...props }));
-  /** Each publication as the answer ids, empty answers as "". */
-  const published = () => onChanged.mock.calls.map(([, answers]) => answers.map((a) => a.id ?? ""));
+  /** Each publication as the answer ids at that moment, empty answers as "". */
+  const published = () => snapshots;
   return { onChanged, published, ...shown };
 }
 
@@ -109,7 +113,8 @@ export async function drag(from: string, to: string | "outside"): Promise<void> 
   });
   await act(async () => {
     fireEvent.mouseUp(document, { clientX: b.x, clientY: b.y });
-    await new Promise((r) => setTimeout(r, 0));
+    // the sensor swallows clicks for a moment after a drag; a later tap must not land in that window
+    await new Promise((r) => setTimeout(r, 60));
   });
 }
 
