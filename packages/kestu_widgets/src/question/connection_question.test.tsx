@@ -42,9 +42,8 @@ describe("ConnectionQuestion widths", () => {
     connect(question({ titles: titles("elephant", "猫"), options: options("elephant", "cat"), answers: [] }));
     const title = document.querySelector<HTMLElement>("[data-connection-title]");
     expect(title?.style.width).toBe("88px");
-    expect((document.querySelector("[data-connection-titles]")?.nextElementSibling as HTMLElement).style.left).toBe(
-      "87px",
-    );
+    const slotColumn = document.querySelector("[data-connection-titles]")!.nextElementSibling as HTMLElement;
+    expect(slotColumn.style.left).toBe("87px");
     const faces = [...document.querySelectorAll<HTMLElement>("[data-look] > div:last-child")];
     expect(faces.length).toBeGreaterThan(0);
     for (const f of faces) expect(f.style.width).toBe("56px");
