@@ -287,6 +287,7 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
     void showZuthDialog({
       context: this.context,
       barrierColor: 0xff000000,
+      transitionDuration: 100,
       builder: () => <PhotoZoomDialog image={image} />,
     });
   }
