@@ -68,6 +68,14 @@ describe("ChoiceQuestion answering", () => {
     expect(colours()).toEqual(["A:ffbfbfc3/ff3e4155", "B:ffbfbfc3/ff3e4155", `C:${radio}/ff3e4155`]);
   });
 
+  it("makes the answer list of a question that has none on the first tap", async () => {
+    const q = question({ options: options("A", "B") });
+    const v = renderQuestion({ type: T.choice, status: S.normal, question: q });
+    await tap("B");
+    expect(q.answers?.map((a) => a?.id)).toEqual(["B"]);
+    expect(v.onChanged.mock.calls[0][1]).toBe(q.answers);
+  });
+
   it("a tap on the radio itself records the option once", async () => {
     const q = question({ options: options("A", "B"), answers: [] });
     const v = renderQuestion({ type: T.choice, status: S.normal, question: q });
