@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { ForgetApi } from "../api/login_api";
 import type { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { PasswordMatchUtils } from "../utils/password_match_utils";
 import { AppAccountForm, AppPasswordField } from "../widget/app_account_form";
@@ -25,7 +26,7 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
 
   constructor(props: LoginForgetPasswordSettingPasswordPageProps, context?: unknown) {
     super(props, context);
-    this.login = props.login;
+    this.login = AccountHandoff.receive(props.login);
   }
 
   override componentWillUnmount(): void {
@@ -58,7 +59,12 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     return undefined;
   }
 
+  /** Held from the tap until the reply: a second tap sends nothing. */
   async _forget(): Promise<void> {
+    await this.hold("forget", () => this._sendReset());
+  }
+
+  private async _sendReset(): Promise<void> {
     this.closeKeyboard();
     const ctx = this.ctx;
     const problem = this.passwordProblem();
@@ -69,8 +75,11 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     this.showLoading();
     const reply = await new ForgetApi(ctx).start({ params: this.login.toJson() });
     this.hideLoading();
-    if (reply.success) AppNavigator.navigateTo(ctx, "/login/forget_password/success");
-    else AppToast.show(ctx, reply.message ?? "");
+    if (!this.mounted) return;
+    if (reply.success) {
+      AccountHandoff.done(this.login);
+      AppNavigator.navigateTo(ctx, "/login/forget_password/success");
+    } else AppToast.show(ctx, reply.message ?? "");
   }
 
   buildBody(context: BuildContext): ReactNode {

@@ -9,6 +9,7 @@ import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { AppAccountForm, AppMobileCodeFields, requestLoginCode } from "../widget/app_account_form";
 import { AppPageState } from "../widget/app_page_state";
@@ -72,7 +73,7 @@ export class LoginRegisterPage extends AppPageState {
   /** The code button's action: true when the code request went out. */
   async _getCode(): Promise<boolean> {
     this.closeKeyboard();
-    return requestLoginCode(this.ctx, this.login);
+    return (await this.hold("code", () => requestLoginCode(this.ctx, this.login))) ?? false;
   }
 
   _next(): void {
@@ -88,7 +89,7 @@ export class LoginRegisterPage extends AppPageState {
       return;
     }
     AppNavigator.navigateTo(ctx, "/login/register/setting_password_page", {
-      params: { LOGIN_BEAN: JSON.stringify(this.login.toJson()) },
+      params: { LOGIN_BEAN: JSON.stringify(AccountHandoff.send(this.login)) },
     });
   }
 

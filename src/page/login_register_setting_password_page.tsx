@@ -8,6 +8,7 @@ import { MatchUtils } from "zuth_utils";
 import { RegisterApi } from "../api/login_api";
 import type { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { PasswordMatchUtils } from "../utils/password_match_utils";
 import { AppAccountForm, AppPasswordField } from "../widget/app_account_form";
@@ -25,7 +26,7 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
 
   constructor(props: LoginRegisterSettingPasswordPageProps, context?: unknown) {
     super(props, context);
-    this.login = props.login;
+    this.login = AccountHandoff.receive(props.login);
   }
 
   override componentWillUnmount(): void {
@@ -33,7 +34,12 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
     this.passwordFocus.dispose();
   }
 
+  /** Held from the tap until the reply: a second tap sends nothing. */
   async _register(): Promise<void> {
+    await this.hold("register", () => this._sendRegistration());
+  }
+
+  private async _sendRegistration(): Promise<void> {
     this.closeKeyboard();
     const ctx = this.ctx;
     const strings = AppStrings.getLocale(ctx);
@@ -52,6 +58,8 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
     this.showLoading();
     const reply = await new RegisterApi(ctx).start({ params: this.login.toJson() });
     this.hideLoading();
+    if (!this.mounted) return;
+    if (reply.success) AccountHandoff.done(this.login);
     // the refusal's own message is not shown: the failure screen stands for every failure
     AppNavigator.navigateTo(ctx, reply.success ? "/login/register/code_success" : "/login/register/code_fail");
   }

@@ -151,4 +151,6 @@ export abstract class AppStringBase extends ZuthStringBase {
   /** Course-method labels of the first two homework stages. */
   abstract get naturalSpelling(): string;
   abstract get gradedReading(): string;
+  /** A failure that came without a text of its own. */
+  abstract get requestFailedPleaseTryLater(): string;
 }

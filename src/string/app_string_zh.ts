@@ -602,4 +602,8 @@ export class AppStringZh extends ZuthStringZh(AppStringBase) {
   override get gradedReading(): string {
     return "分级阅读";
   }
+
+  override get requestFailedPleaseTryLater(): string {
+    return "请求失败，请稍后重试";
+  }
 }

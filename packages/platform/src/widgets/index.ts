@@ -4,3 +4,4 @@ export * from "./locale";
 export * from "./media_query";
 export * from "./scaffold";
 export * from "./text_style";
+export * from "./lifecycle_state";
