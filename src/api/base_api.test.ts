@@ -8,6 +8,7 @@ import { type Fault, type StubService, startStubService } from "../../stub-servi
 import { UserBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppState, appReducer } from "../redux/app_state";
+import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { BaseApi } from "./base_api";
 import { BasePageApi } from "./base_page_api";
@@ -43,6 +44,8 @@ function context(token?: string) {
     appReducer,
     new AppState(new UserBean({ token }), singleColorTheme(0xff18c182), locale),
   );
+  // the session's pupil is the store's
+  sessionState.attach(store);
   return BuildContext.root
     .with(StoreKey, store)
     .with(LocalizationsKey, Localizations.resolve(locale, [AppStringLocalizedDelegate.delegate]));

@@ -9,9 +9,7 @@ import { sessionState } from "./session_state";
 
 export type SignInOutcome =
   /** Another sign-in is still running; this one did nothing. */
-  | { kind: "busy" }
-  | { kind: "failed"; message: string }
-  | { kind: "signedIn"; user: UserBean };
+  { kind: "busy" } | { kind: "failed"; message: string } | { kind: "signedIn"; user: UserBean };
 
 class AppSessionImpl {
   private running: Promise<SignInOutcome> | undefined;

@@ -239,6 +239,20 @@ describe("cancel", () => {
     expect(token.data?.signal.aborted).toBe(false);
   });
 
+  it("a cancel during a retried request sends no further attempt", async () => {
+    const token = new CancelToken();
+    server.handle = () => "hang";
+    const pending = http.request(
+      TAG,
+      new Options({ method: HttpMethod.get, url: `${server.base}/wait`, cancelToken: token, retry: 3 }),
+    );
+    await until(() => server.received.length === 1);
+    token.cancel();
+    await pending;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.received).toHaveLength(1);
+  });
+
   it("one client token serves every transfer until a cancel", async () => {
     const token = new CancelToken();
     server.handle = () => ({ status: 200, body: "{}" });

@@ -176,7 +176,8 @@ export function NavigatorView(props: { state: NavigatorState; errorBuilder?: Rou
     />
   ));
   nav.leaving.forEach((r, i) => {
-    layers.push(<RouteLayer
+    layers.push(
+      <RouteLayer
         key={r.id}
         nav={nav}
         route={r}
@@ -184,7 +185,8 @@ export function NavigatorView(props: { state: NavigatorState; errorBuilder?: Rou
         leaving
         z={routes.length + i}
         errorBuilder={errorBuilder}
-      />);
+      />,
+    );
   });
   return <div style={{ ...layer, isolation: "isolate" }}>{layers}</div>;
 }

@@ -183,7 +183,9 @@ describe("browser database store", () => {
       const storage = memoryStorage();
       const hub = channelHub();
       const tabs = await Promise.all([1, 2].map(() => testSqliteDriver(storage, { channel: hub }).open("t.db")));
-      await Promise.all(tabs.map((t, i) => t.execute(`CREATE TABLE IF NOT EXISTS t(v TEXT); INSERT INTO t VALUES ('${i}')`)));
+      await Promise.all(
+        tabs.map((t, i) => t.execute(`CREATE TABLE IF NOT EXISTS t(v TEXT); INSERT INTO t VALUES ('${i}')`)),
+      );
       expect((await readAll(storage)).rows).toEqual(["0", "1"]);
     });
   });
