@@ -26,7 +26,9 @@ function files(dir: string): string[] {
   return out;
 }
 
-const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+// tests and the helpers only tests import
+const isTest = (file: string) => /\.test(-helpers)?\.tsx?$/.test(file);
+const testOnly = /^(vitest|@testing-library\/|happy-dom|jsdom|platform\/(sqlite\/)?testing$)/;
 
 const importRe =
   /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
@@ -51,6 +53,8 @@ for (const owner of owners) {
   for (const file of files(owner.dir)) {
     const rel = relative(root, file);
     for (const spec of importsOf(readFileSync(file, "utf8"))) {
+      if (!isTest(file) && (testOnly.test(spec) || /\.test(-helpers)?(\.tsx?)?$/.test(spec)))
+        problems.push(`${rel}: a product file imports test code: ${spec}`);
       if (spec.startsWith(".")) {
         const target = resolve(file, "..", spec);
         // tests may start the stand-in service, a development tool outside every layer

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserBean } from "../bean/user_bean";
-import { reply, type StartedApp, startApp } from "./page_test_harness";
+import { reply, type StartedApp, startApp } from "./page.test-helpers";
 
 const PUPIL_A = { userId: 1001, name: "李小明", mobile: "13800138000", gradeId: "grade2", token: "token-a" };
 const PUPIL_B = { studentId: 1002, studentName: "王小红", mobile: "13900139000", gradeId: "grade3" };

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reply, startApp } from "./page_test_harness";
+import { reply, startApp } from "./page.test-helpers";
 
 /** The app past its splash with pupil 123 in the store, then the hub opened. */
 async function openHub() {
@@ -39,6 +39,8 @@ describe("home hub", () => {
 
   it("opens an entry at once, and neither that nor coming back repeats the start-up", async () => {
     const app = await openHub();
+    // the area's chunk is fetched beforehand when idle; here it is loaded up front
+    await app.areas.practiceArea.load();
     screen.getByRole("button", { name: "作业练习" }).click();
     await app.advance(300);
     expect(app.routes()).toEqual(["/main", "/practice/home"]);

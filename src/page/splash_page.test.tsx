@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { memoryStorage, type SqliteDriver } from "platform/sqlite";
 import { testSqliteDriver } from "platform/sqlite/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StartedApp, startApp } from "./page_test_harness";
+import { type StartedApp, startApp } from "./page.test-helpers";
 import { DATABASE_FAILED } from "./splash_page";
 
 const pill = () => screen.getByRole("button", { name: /^跳过\dS$/ });

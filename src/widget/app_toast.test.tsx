@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { KsToastView } from "kestu_widgets";
-import { mountOverlay } from "platform/overlay/testing";
+import { mountOverlay } from "platform/testing";
 import { afterEach, expect, it, vi } from "vitest";
 import { AppToast } from "./app_toast";
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
-import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server";
+import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server.test-helpers";
 import { httpConfig } from "./zuth_http_config";
 import { type HttpData, ParamType } from "./zuth_http_core";
 import { HttpMethod, type Options, type ParamMap, type RequestParams, UploadFileInfo } from "./zuth_http_utils";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
-import { captureLog } from "./test_server";
+import { captureLog } from "./test_server.test-helpers";
 import { debug, setHttpDebug } from "./zuth_http_config";
 import { httpLog } from "./zuth_http_print";
 import { HttpMethod, Options, Response, UploadFileInfo } from "./zuth_http_utils";

@@ -2,7 +2,7 @@
 import axios, { AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
-import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server";
+import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server.test-helpers";
 import { httpClient, httpConfig } from "./zuth_http_config";
 import { CancelToken, HttpMethod, Options, UploadFileInfo, ZuthHttpUtils } from "./zuth_http_utils";
 

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { mountOverlay } from "platform/overlay/testing";
+import { mountOverlay } from "platform/testing";
 import { afterEach, expect, it, vi } from "vitest";
 import { ZuthToast } from "./zuth_toast";
 

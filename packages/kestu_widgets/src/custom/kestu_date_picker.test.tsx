@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { WHEEL_SETTLE_MS } from "platform/wheel_picker";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openDialog } from "./dialog_test_harness";
+import { openDialog } from "./dialog.test-helpers";
 import { KsDatePickerDialog } from "./kestu_date_picker";
 
 describe("KsDatePickerDialog", () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { PageRoute } from "platform/navigator";
 import { describe, expect, it, vi } from "vitest";
 import { ZuthImage } from "zuth_uikit";
-import { openDialog } from "./dialog_test_harness";
+import { openDialog } from "./dialog.test-helpers";
 import { KsAlertDialog, KsAlertDialogBtnType, KsAlertDialogEyeType, KsAlertDialogStyle } from "./kestu_dialog";
 import { KESTU_PACKAGE } from "./kestu_theme";
 

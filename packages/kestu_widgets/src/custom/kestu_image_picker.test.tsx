@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Camera, type CameraService } from "platform/camera";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openDialog } from "./dialog_test_harness";
+import { openDialog } from "./dialog.test-helpers";
 import { KsImagePickerDialog, KsImagePickerType, pickKsImage } from "./kestu_image_picker";
 
 describe("KsImagePickerDialog", () => {

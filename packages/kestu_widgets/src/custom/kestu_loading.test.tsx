@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { mountOverlay } from "platform/overlay/testing";
+import { mountOverlay } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsLoadingDialog, KsLoadingView } from "./kestu_loading";
 

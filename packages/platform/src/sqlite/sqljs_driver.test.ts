@@ -1,8 +1,8 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
+import { nodeWasmLocator, testSqliteDriver } from "./sqlite.test-helpers";
 import { channelHub } from "./tab_sync";
-import { nodeWasmLocator, testSqliteDriver } from "./testing";
 
 const FILE = "file:databases/t.db";
 

@@ -19,6 +19,7 @@ import {
 } from "platform/widgets";
 import type { ReactNode } from "react";
 import { StoreProvider, type ZuthState, type ZuthStore } from "zuth_redux";
+import { ZuthLog } from "zuth_utils";
 import { ZuthToast } from "../zuth_toast";
 import { ZuthUikitApplication } from "../zuth_uikit_application";
 
@@ -46,7 +47,8 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
   }
 
   initData(context: BuildContext): void {
-    console.log(`${this.appBarTitle(context)}初始化`);
+    // behind the utilities log switch, which the entry point turns off
+    ZuthLog.d("page", `${this.appBarTitle(context)}初始化`);
     SystemChrome.setSystemUIOverlayStyle(this.systemUiOverlayStyle());
   }
 

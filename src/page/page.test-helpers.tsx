@@ -29,6 +29,7 @@ export async function startApp({ driver }: { driver?: SqliteDriver } = {}) {
   const honorApi = await import("../api/honor_api");
   const userBean = await import("../bean/user_bean");
   const { MyApp } = await import("../main");
+  const areas = await import("../router/route_area");
   const app = new MyApp();
   const view = render(app.build());
   const routes = () => app.navigator.routes.map((r) => r.settings.name);
@@ -54,7 +55,7 @@ export async function startApp({ driver }: { driver?: SqliteDriver } = {}) {
   };
   /** Runs fake time on until the stack is exactly `names`. */
   const untilRoutes = (...names: string[]) => until(() => routes().join(" ") === names.join(" "));
-  return { app, view, routes, advance, until, untilRoutes, alias, sqldb, loginApi, honorApi, userBean };
+  return { app, view, routes, advance, until, untilRoutes, alias, sqldb, loginApi, honorApi, userBean, areas };
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;

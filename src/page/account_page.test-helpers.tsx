@@ -1,7 +1,7 @@
 // For the tests of the registration and password screens: one screen over a stand-in screen, with
 // the sign-up requests, the toast and the navigator replaced by recorders. A test file hands the
 // fakes to its mocks, which must stay in the file itself to be hoisted:
-//   vi.mock("../api/login_api", async () => (await import("./account_page_test_harness")).fakeLoginApi);
+//   vi.mock("../api/login_api", async () => (await import("./account_page.test-helpers")).fakeLoginApi);
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";

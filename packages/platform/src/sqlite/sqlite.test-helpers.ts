@@ -1,8 +1,8 @@
 // For tests under Node: sql.js reads its WebAssembly from the installed package.
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { type KeyValueStorage, memoryStorage } from "../image_store";
-import { SqlJsDriver, type SqlJsDriverOptions } from "../sqljs_driver";
+import { type KeyValueStorage, memoryStorage } from "./image_store";
+import { SqlJsDriver, type SqlJsDriverOptions } from "./sqljs_driver";
 
 const wasmDir = dirname(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
 

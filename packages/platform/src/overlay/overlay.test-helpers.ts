@@ -2,8 +2,8 @@
 // reaches it.
 import { render } from "@testing-library/react";
 import { createElement } from "react";
-import { BuildContext, ContextScope } from "../../widgets";
-import { OverlayKey, OverlayState, OverlayView } from "../overlay";
+import { BuildContext, ContextScope } from "../widgets";
+import { OverlayKey, OverlayState, OverlayView } from "./overlay";
 
 export function mountOverlay(): { overlay: OverlayState; ctx: BuildContext } {
   const overlay = new OverlayState();
