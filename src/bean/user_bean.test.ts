@@ -166,8 +166,10 @@ async function fresh(open: boolean) {
   vi.resetModules();
   const { UserBean: Bean } = await import("./user_bean");
   const { ZuthDatabase } = await import("zuth_sqldb");
-  const { logSink } = await import("zuth_utils");
+  const { logSink, ZuthLog } = await import("zuth_utils");
   const { testSqliteDriver } = await import("platform/sqlite/testing");
+  // the record's log line is read here
+  ZuthLog.debug = true;
   const lines: string[] = [];
   logSink.print = (entry) => lines.push(entry);
   ZuthDatabase.instance.driver = testSqliteDriver(memoryStorage());

@@ -3,7 +3,11 @@ import axios, { AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
 import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server.test-helpers";
-import { httpClient, httpConfig } from "./zuth_http_config";
+import { httpClient, httpConfig, setHttpDebug } from "./zuth_http_config";
+
+// these tests read the transport's log
+setHttpDebug(true);
+
 import { CancelToken, HttpMethod, Options, UploadFileInfo, ZuthHttpUtils } from "./zuth_http_utils";
 
 const http = new ZuthHttpUtils();

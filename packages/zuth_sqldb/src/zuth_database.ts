@@ -7,11 +7,12 @@ import {
   type SqliteConnection,
   type SqliteDriver,
 } from "platform/sqlite";
+import { logSwitchDefault } from "zuth_utils";
 import { type Batch, Database } from "./database";
 import { sqldbLog } from "./zuth_sqldb_print";
 
 /** The package's log switch; the entry point turns it off. */
-export let sqldbDebug = true;
+export let sqldbDebug = logSwitchDefault();
 
 export function setSqldbDebug(value: boolean): void {
   sqldbDebug = value;

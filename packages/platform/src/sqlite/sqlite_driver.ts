@@ -16,7 +16,8 @@ export class UnreadableDatabaseError extends Error {
 
 /** True for a failure that says the file itself is unreadable, not that reading it failed for now. */
 export function isUnreadableDatabase(error: unknown): boolean {
-  if (error instanceof UnreadableDatabaseError) return true;
+  // by name too: a driver from another copy of this module (a second bundle, a test) counts
+  if (error instanceof UnreadableDatabaseError || (error as Error)?.name === "UnreadableDatabaseError") return true;
   return error instanceof Error && /file is not a database|database disk image is malformed/i.test(error.message);
 }
 export type SqlRow = Record<string, SqlValue>;
