@@ -26,7 +26,9 @@ for (const [p, name] of [
   [port, "PORT (the app)"],
 ]) {
   if (!(await isFree(p))) {
-    console.error(`\n  Port ${p} is busy: ${name}. Stop what holds it, or choose another, e.g. ${name.split(" ")[0]}=${p + 1} npm start\n`);
+    console.error(
+      `\n  Port ${p} is busy: ${name}. Stop what holds it, or choose another, e.g. ${name.split(" ")[0]}=${p + 1} npm start\n`,
+    );
     process.exit(1);
   }
 }
@@ -39,12 +41,14 @@ const children = [
     stdio: "inherit",
     detached: true,
   }),
-  spawn(process.execPath, [bin("vite", "bin/vite.js"), "--strictPort"], { cwd: root, env, stdio: "inherit", detached: true }),
+  spawn(process.execPath, [bin("vite", "bin/vite.js"), "--strictPort"], {
+    cwd: root,
+    env,
+    stdio: "inherit",
+    detached: true,
+  }),
 ];
-const running = new Set(children);
-const exited = Promise.all(
-  children.map((c) => new Promise((resolve) => c.once("exit", () => (running.delete(c), resolve())))),
-);
+const exited = Promise.all(children.map((c) => new Promise((resolve) => c.once("exit", resolve))));
 
 function signalGroup(child, signal) {
   try {

@@ -46,7 +46,7 @@ import { ZuthLog } from "zuth_utils";
 import { UserBean } from "./bean/user_bean";
 import { AppConfigs } from "./config/config";
 import { AppState, appReducer } from "./redux/app_state";
-import { AppNavigator } from "./router/app_navigator";
+import { AppNavigator, type NavigateToOptions } from "./router/app_navigator";
 import { AppRoutes } from "./router/app_router";
 import { installReLoginPrompt } from "./session/relogin_prompt";
 import { sessionState } from "./session/session_state";
@@ -195,8 +195,8 @@ export function main(): MyApp {
   createRoot(el).render(app.build());
   if (__E2E__) {
     (window as unknown as { __e2e: unknown }).__e2e = {
-      navigateTo: (path: string, params?: Record<string, string>) =>
-        AppNavigator.navigateTo(app.topContext(), path, { params }),
+      navigateTo: (path: string, params?: Record<string, string>, options?: NavigateToOptions) =>
+        AppNavigator.navigateTo(app.topContext(), path, { ...options, params }),
       app,
     };
   }

@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type ErrorInfo,
   type ReactNode,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -78,6 +79,67 @@ function shownName(route: Route): string {
   return q < 0 ? name : name.slice(0, q);
 }
 
+/** How close to the left edge an iOS back swipe must start, and how far it must go to pop. */
+export const EDGE_SWIPE_START_PX = 20;
+const EDGE_SWIPE_POP_FRACTION = 1 / 3;
+
+/**
+ * The iOS back swipe of a page route with the iOS transition: a drag that starts at the left edge
+ * moves the page with the finger and, let go past a third of the width, asks the route to close.
+ */
+function useEdgeSwipe(ref: { current: HTMLDivElement | null }, enabled: boolean, pop: () => void): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !enabled) return;
+    let start: { x: number; y: number } | null = null;
+    let dragging = false;
+    let dx = 0;
+    const reset = () => {
+      start = null;
+      dragging = false;
+      el.style.transform = "";
+    };
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > EDGE_SWIPE_START_PX) return;
+      start = { x: t.clientX, y: t.clientY };
+      dragging = false;
+      dx = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!start) return;
+      const t = e.touches[0];
+      dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (!dragging) {
+        // a vertical move is a scroll, and a short one may still be a tap on the back arrow
+        if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) return void (start = null);
+        if (dx <= 10) return;
+        dragging = true;
+      }
+      e.preventDefault();
+      el.style.transform = `translateX(${Math.max(0, dx)}px)`;
+    };
+    const onEnd = () => {
+      if (!start) return;
+      const popping = dragging && dx > (el.clientWidth || window.innerWidth) * EDGE_SWIPE_POP_FRACTION;
+      reset();
+      if (popping) pop();
+    };
+    el.addEventListener("touchstart", onStart, { passive: true });
+    el.addEventListener("touchmove", onMove, { passive: false });
+    el.addEventListener("touchend", onEnd);
+    el.addEventListener("touchcancel", reset);
+    return () => {
+      el.removeEventListener("touchstart", onStart);
+      el.removeEventListener("touchmove", onMove);
+      el.removeEventListener("touchend", onEnd);
+      el.removeEventListener("touchcancel", reset);
+      el.style.transform = "";
+    };
+  }, [ref, enabled, pop]);
+}
+
 function RouteLayer(props: {
   nav: NavigatorState;
   route: Route;
@@ -91,6 +153,10 @@ function RouteLayer(props: {
   const ref = useRef<HTMLDivElement>(null);
   const context = useMemo(() => parent.with(NavigatorKey, nav).with(RouteKey, route), [parent, nav, route]);
   const entered = useRef(false);
+  const swipeBack =
+    route.isPageRoute && route.transition === "cupertino" && !leaving && route.isCurrent && nav.canPop();
+  const pop = useMemo(() => () => void nav.maybePop(), [nav]);
+  useEdgeSwipe(ref, swipeBack, pop);
 
   useLayoutEffect(() => {
     const el = ref.current;
