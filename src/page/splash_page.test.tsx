@@ -47,6 +47,18 @@ describe("splash", () => {
     expect(app.app.store.state.userInfo.isToken()).toBe(false);
   });
 
+  it("keeps the pill's last value once the count-down is skipped", async () => {
+    const app = await startApp();
+    const shown = new Set<string>();
+    pill().click();
+    await app.until(() => {
+      const label = screen.queryByRole("button", { name: /^跳过\dS$/ })?.textContent;
+      if (label) shown.add(label);
+      return app.routes().join() === "/login";
+    });
+    expect([...shown]).toEqual(["跳过2S"]);
+  });
+
   it("skips the count-down when the pill is pressed", async () => {
     const app = await startApp();
     pill().click();
