@@ -20,19 +20,13 @@ export interface LoginForgetPasswordSettingPasswordPageProps {
 }
 
 export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginForgetPasswordSettingPasswordPageProps> {
-  private readonly passwordFocus = new FocusNode();
-  private readonly rePasswordFocus = new FocusNode();
+  private readonly passwordFocus = this.own(new FocusNode());
+  private readonly rePasswordFocus = this.own(new FocusNode());
   readonly login: LoginReqBean;
 
   constructor(props: LoginForgetPasswordSettingPasswordPageProps, context?: unknown) {
     super(props, context);
     this.login = AccountHandoff.receive(props.login);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.passwordFocus.dispose();
-    this.rePasswordFocus.dispose();
   }
 
   override appBarTitle(context: BuildContext): string {

@@ -18,15 +18,9 @@ export interface LoginForgetPasswordVerifyPageProps {
 }
 
 export class LoginForgetPasswordVerifyPage extends AppPageState<LoginForgetPasswordVerifyPageProps> {
-  private readonly mobileFocus = new FocusNode();
-  private readonly codeFocus = new FocusNode();
+  private readonly mobileFocus = this.own(new FocusNode());
+  private readonly codeFocus = this.own(new FocusNode());
   readonly login = new LoginReqBean({ userType: "student", ssmType: "3" });
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mobileFocus.dispose();
-    this.codeFocus.dispose();
-  }
 
   override appBarTitle(context: BuildContext): string {
     const strings = AppStrings.getLocale(context);

@@ -19,8 +19,8 @@ import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 
 export class LoginLoginPage extends AppPageState {
-  readonly phoneFocusNode = new FocusNode();
-  readonly passwordFocusNode = new FocusNode();
+  readonly phoneFocusNode = this.own(new FocusNode());
+  readonly passwordFocusNode = this.own(new FocusNode());
   readonly loginReqBean = new LoginReqBean({ userType: "student" });
   passwordVisible = false;
 
@@ -40,12 +40,6 @@ export class LoginLoginPage extends AppPageState {
   override didPush(): void {
     void lockPortrait();
     SystemChrome.setStatusBarHidden(false);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.phoneFocusNode.dispose();
-    this.passwordFocusNode.dispose();
   }
 
   private _toast(msg: string | undefined): void {

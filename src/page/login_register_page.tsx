@@ -19,17 +19,11 @@ import { AppToast } from "../widget/app_toast";
 const BLUE = 0xff32a7ff;
 
 export class LoginRegisterPage extends AppPageState {
-  private readonly mobileFocus = new FocusNode();
-  private readonly codeFocus = new FocusNode();
+  private readonly mobileFocus = this.own(new FocusNode());
+  private readonly codeFocus = this.own(new FocusNode());
   /** Created with the screen: the pupil's input lives here alone. */
   readonly login = new LoginReqBean({ userType: "student", ssmType: "2" });
   agree = false;
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mobileFocus.dispose();
-    this.codeFocus.dispose();
-  }
 
   private toggleAgree(): void {
     this.setState(() => {

@@ -21,17 +21,12 @@ export interface LoginRegisterSettingPasswordPageProps {
 }
 
 export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegisterSettingPasswordPageProps> {
-  private readonly passwordFocus = new FocusNode();
+  private readonly passwordFocus = this.own(new FocusNode());
   readonly login: LoginReqBean;
 
   constructor(props: LoginRegisterSettingPasswordPageProps, context?: unknown) {
     super(props, context);
     this.login = AccountHandoff.receive(props.login);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.passwordFocus.dispose();
   }
 
   /** Held from the tap until the reply: a second tap sends nothing. */
