@@ -111,3 +111,31 @@ test("a double tap on 登录 during a slow sign-in sends one sign-in", async ({ 
   await expect(top(page)).toHaveAttribute("data-route", "/main", { timeout: 10_000 });
   expect(signIns).toHaveLength(1);
 });
+
+test("two tabs keep each other's writes", async ({ context, page, stub: _ }) => {
+  type Db = { insert(t: string, v: object): Promise<number>; query(t: string, o?: object): Promise<object[]> };
+  const write = (p: Page, id: string) =>
+    p.evaluate(
+      (rowId) =>
+        (window as unknown as { __e2e: { db(): Db } }).__e2e
+          .db()
+          .insert("homework_record", { id: rowId, data: "{}", homeworkName: rowId, currentCount: 1 }),
+      id,
+    );
+  const ids = (p: Page) =>
+    p.evaluate(async () => {
+      const rows = await (window as unknown as { __e2e: { db(): Db } }).__e2e.db().query("homework_record", {
+        orderBy: "id",
+      });
+      return rows.map((r) => (r as { id: string }).id);
+    });
+  const second = await context.newPage();
+  for (const tab of [page, second]) await landing(tab);
+  await write(page, "a-1");
+  await write(second, "b-1");
+  await write(page, "a-2");
+  expect(await ids(second)).toEqual(["a-1", "a-2", "b-1"]);
+  const third = await context.newPage();
+  await landing(third);
+  expect(await ids(third)).toEqual(["a-1", "a-2", "b-1"]);
+});

@@ -40,7 +40,7 @@ import {
   ZuthStoreProvider,
 } from "zuth_redux";
 import { Application, configureRoutes, ZuthNotFoundPage } from "zuth_router";
-import { setSqldbDebug } from "zuth_sqldb";
+import { setSqldbDebug, ZuthDatabase } from "zuth_sqldb";
 import { ZuthUikitApplication } from "zuth_uikit";
 import { ZuthLog } from "zuth_utils";
 import { UserBean } from "./bean/user_bean";
@@ -198,6 +198,8 @@ export function main(): MyApp {
       navigateTo: (path: string, params?: Record<string, string>, options?: NavigateToOptions) =>
         AppNavigator.navigateTo(app.topContext(), path, { ...options, params }),
       app,
+      // the open database, for tests that act as a second tab
+      db: () => ZuthDatabase.instance.db,
     };
   }
   return app;
