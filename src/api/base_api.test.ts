@@ -160,6 +160,21 @@ describe("BaseApi", () => {
     expect((await call).cancel).toBe(true);
   });
 
+  it("sends nothing for a screen that has already closed", async () => {
+    seen.length = 0;
+    await fault(null);
+    const closed = {
+      closed: true,
+      own: <T extends { cancel(): void }>(t: T) => {
+        t.cancel();
+        return t;
+      },
+    };
+    const data = await new EchoApi(context("t").with(OwnerKey, closed as never)).start();
+    expect(data.cancel).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
   it("uses its built-in texts when made without a context", async () => {
     await fault({ kind: "drop" });
     expect((await new EchoApi(undefined).start()).message).toBe("暂无网络连接，请链接网络后重试");

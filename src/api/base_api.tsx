@@ -3,7 +3,15 @@
 // A request made with a screen's context belongs to that screen and is cancelled when it closes.
 
 import { type BuildContext, OwnerKey } from "platform/widgets";
-import { type HttpData, HttpMethod, type Options, type ParamMap, type RequestParams, SimpleApi } from "zuth_http";
+import {
+  type HttpData,
+  HttpMethod,
+  type Options,
+  type ParamMap,
+  type RequestParams,
+  SimpleApi,
+  type StartArgs,
+} from "zuth_http";
 import { AppConfigs } from "../config/config";
 import { sessionState } from "../session/session_state";
 import type { AppStringBase } from "../string/app_string_base";
@@ -36,7 +44,17 @@ function isTokenRejection(env: Record<string, unknown>): boolean {
 export abstract class BaseApi<D> extends SimpleApi<D> {
   constructor(readonly context?: BuildContext) {
     super();
-    context?.maybeGet(OwnerKey)?.own(this);
+  }
+
+  /**
+   * Owned by the context's screen while a call runs: its close cancels the call, and a screen that
+   * has already closed sends nothing.
+   */
+  override start(args?: StartArgs): Promise<HttpData<D>> {
+    const owner = this.context?.maybeGet(OwnerKey);
+    const call = super.start(args);
+    owner?.own(this);
+    return owner ? call.finally(() => this.callCount === 0 && owner.disown?.(this)) : call;
   }
 
   /** The table's text for a failure of this request that came without a text. */

@@ -12,6 +12,8 @@ export interface ResourceOwner {
   readonly closed: boolean;
   /** Keeps `thing` until the owner closes; an owner that already closed releases it at once. */
   own<T extends Releasable>(thing: T): T;
+  /** Forgets `thing` without releasing it (it finished on its own). */
+  disown?(thing: Releasable): void;
 }
 
 export const OwnerKey = inheritedKey<ResourceOwner>("Owner");
@@ -43,7 +45,7 @@ export abstract class LifecycleState<P = object> extends Component<P> implements
   private _disposed = false;
   private _inRender = false;
   private _pendingUpdate = false;
-  private readonly _owned: Releasable[] = [];
+  private readonly _owned = new Set<Releasable>();
 
   /** Open: from construction until close. */
   get mounted(): boolean {
@@ -61,8 +63,12 @@ export abstract class LifecycleState<P = object> extends Component<P> implements
 
   own<T extends Releasable>(thing: T): T {
     if (this._disposed) release(thing);
-    else this._owned.push(thing);
+    else this._owned.add(thing);
     return thing;
+  }
+
+  disown(thing: Releasable): void {
+    this._owned.delete(thing);
   }
 
   /** A timer that is cleared when the component closes. */
@@ -97,8 +103,9 @@ export abstract class LifecycleState<P = object> extends Component<P> implements
 
   override componentWillUnmount(): void {
     this._disposed = true;
-    const owned = this._owned.splice(0);
-    for (let i = owned.length - 1; i >= 0; i--) release(owned[i]);
+    const owned = [...this._owned].reverse();
+    this._owned.clear();
+    for (const thing of owned) release(thing);
   }
 
   /** The component's view; `render` only marks the build for the guarded update. */
