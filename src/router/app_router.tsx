@@ -98,7 +98,7 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
     path: "/login/register/setting_password_page",
     params: (_, p) => (
       <LoginRegisterSettingPasswordPage
-        login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())}
+        login={recordParam(p, "LOGIN_BEAN", (j) => LoginReqBean.fromJson(j), () => new LoginReqBean())}
       />
     ),
   },
@@ -108,7 +108,7 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
     path: "/login/forget_password/setting_password",
     params: (_, p) => (
       <LoginForgetPasswordSettingPasswordPage
-        login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())}
+        login={recordParam(p, "LOGIN_BEAN", (j) => LoginReqBean.fromJson(j), () => new LoginReqBean())}
       />
     ),
   },

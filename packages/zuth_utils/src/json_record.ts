@@ -286,20 +286,38 @@ function readFields(fields: Fields, json: Json, what: string, fromRow: boolean):
 
 // ---- rows and tables ------------------------------------------------------------------------
 
-/** The record's row: its columns in field order, absent values as null; `omit` leaves columns out. */
+function columnsOf(table: string, type: { fields: Fields }, order: readonly string[] | undefined) {
+  const byColumn = new Map<string, Field<unknown, boolean>>();
+  const names = new Map<string, string>();
+  for (const [name, f] of Object.entries(type.fields)) {
+    if (f.column === undefined) continue;
+    byColumn.set(f.column, f);
+    names.set(f.column, name);
+  }
+  return (order ?? [...byColumn.keys()]).map((column) => {
+    const f = byColumn.get(column);
+    if (!f) throw new Error(`${table}: no field for column ${column}`);
+    return { column, field: f, name: names.get(column) as string };
+  });
+}
+
+/**
+ * The record's row: its columns in `order` (column names) when given, else in field order; absent
+ * values as null; `omit` leaves columns out.
+ */
 export function toRow<F extends Fields>(
-  type: { fields: F },
+  type: { fields: F; recordName?: string },
   record: RecordValues<F>,
-  { omit = [] }: { omit?: readonly string[] } = {},
+  { order, omit = [] }: { order?: readonly string[]; omit?: readonly string[] } = {},
 ): Record<string, RowValue> {
   const row: Record<string, RowValue> = {};
-  for (const [name, f] of Object.entries(type.fields)) {
-    if (f.column === undefined || omit.includes(f.column)) continue;
+  for (const { column, field: f, name } of columnsOf(type.recordName ?? "row", type, order)) {
+    if (omit.includes(column)) continue;
     const v = (record as Record<string, unknown>)[name];
-    if (v === undefined || v === null) row[f.column] = null;
-    else if (typeof v === "boolean") row[f.column] = v ? 1 : 0;
-    else if (typeof v === "string" || typeof v === "number") row[f.column] = v;
-    else row[f.column] = JSON.stringify(f.write(v));
+    if (v === undefined || v === null) row[column] = null;
+    else if (typeof v === "boolean") row[column] = v ? 1 : 0;
+    else if (typeof v === "string" || typeof v === "number") row[column] = v;
+    else row[column] = JSON.stringify(f.write(v));
   }
   return row;
 }
@@ -313,13 +331,8 @@ export function createTableSql(
   type: { fields: Fields },
   { order, primaryKey }: { order?: readonly string[]; primaryKey?: string } = {},
 ): string {
-  const byColumn = new Map<string, Field<unknown, boolean>>();
-  for (const f of Object.values(type.fields)) if (f.column !== undefined) byColumn.set(f.column, f);
-  const columns = order ?? [...byColumn.keys()];
-  const defs = columns.map((c) => {
-    const f = byColumn.get(c);
-    if (!f) throw new Error(`${table}: no field for column ${c}`);
-    return `${c} ${f.sql ?? "TEXT"}${c === primaryKey ? " PRIMARY KEY" : ""}`;
-  });
+  const defs = columnsOf(table, type, order).map(
+    ({ column, field: f }) => `${column} ${f.sql ?? "TEXT"}${column === primaryKey ? " PRIMARY KEY" : ""}`,
+  );
   return `CREATE TABLE ${table}(${defs.join(",")})`;
 }
