@@ -151,4 +151,8 @@ export abstract class AppStringBase extends ZuthStringBase {
   /** Course-method labels of the first two homework stages. */
   abstract get naturalSpelling(): string;
   abstract get gradedReading(): string;
+  /** Honour board: names of the calendar's arrows and the poster's load failure. */
+  abstract get previousMonth(): string;
+  abstract get nextMonth(): string;
+  abstract get posterLoadFailed(): string;
 }

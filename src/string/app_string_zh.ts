@@ -602,4 +602,16 @@ export class AppStringZh extends ZuthStringZh(AppStringBase) {
   override get gradedReading(): string {
     return "分级阅读";
   }
+
+  override get previousMonth(): string {
+    return "上个月";
+  }
+
+  override get nextMonth(): string {
+    return "下个月";
+  }
+
+  override get posterLoadFailed(): string {
+    return "海报加载失败，请稍后重试";
+  }
 }
