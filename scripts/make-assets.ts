@@ -6,6 +6,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
+import { chromium } from "playwright";
+import { honorPictures } from "./honor-assets";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const KIT = join(ROOT, "packages/kestu_widgets/assets");
@@ -42,6 +44,22 @@ interface Picture {
   body: string;
   /** Written as SVG (animated), not rasterised. */
   svg?: boolean;
+  /** Rasterised at one pixel per unit and written as JPEG. */
+  jpeg?: boolean;
+}
+
+/** Resvg writes PNG only; the browser re-encodes the picture as JPEG. */
+async function toJpeg(png: Buffer, w: number, h: number): Promise<Buffer> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });
+    await page.setContent(
+      `<body style="margin:0"><img style="display:block" src="data:image/png;base64,${png.toString("base64")}"></body>`,
+    );
+    return await page.screenshot({ type: "jpeg", quality: 88, clip: { x: 0, y: 0, width: w, height: h } });
+  } finally {
+    await browser.close();
+  }
 }
 
 function doc(w: number, h: number, body: string): string {
@@ -349,6 +367,7 @@ const pictures: Picture[] = [
   { dir: APP, file: "icon_lw_record_img.png", w: 120, h: 120, body: recordImg },
   { dir: APP, file: "icon_password_visible.png", w: 16, h: 16, body: eyeOpen },
   { dir: APP, file: "icon_password_invisible.png", w: 16, h: 16, body: eyeClosed },
+  ...honorPictures.map((p) => ({ dir: APP, ...p })),
 ];
 
 const only = process.argv.slice(2);
@@ -359,6 +378,9 @@ for (const p of pictures) {
   const out = join(p.dir, p.file);
   if (p.svg) {
     writeFileSync(out, `${source}\n`);
+  } else if (p.jpeg) {
+    const png = new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: FONT } }).render().asPng();
+    writeFileSync(out, await toJpeg(png, p.w, p.h));
   } else {
     const png = new Resvg(source, {
       fitTo: { mode: "zoom", value: SCALE },

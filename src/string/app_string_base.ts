@@ -155,4 +155,5 @@ export abstract class AppStringBase extends ZuthStringBase {
   abstract get previousMonth(): string;
   abstract get nextMonth(): string;
   abstract get posterLoadFailed(): string;
+  abstract get exchangeAction(): string;
 }

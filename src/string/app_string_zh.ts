@@ -614,4 +614,8 @@ export class AppStringZh extends ZuthStringZh(AppStringBase) {
   override get posterLoadFailed(): string {
     return "海报加载失败，请稍后重试";
   }
+
+  override get exchangeAction(): string {
+    return "兑换";
+  }
 }
