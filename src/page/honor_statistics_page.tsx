@@ -136,9 +136,8 @@ export class HonorStatisticsPage extends AppPageHonorState<HonorStatisticsPagePr
         data-state={state}
         style={{
           margin: 2,
-          height: "calc(100% - 4px)",
-          aspectRatio: "1",
-          maxWidth: "calc(100% - 4px)",
+          width: "calc(100cqmin - 4px)",
+          height: "calc(100cqmin - 4px)",
           borderRadius: "50%",
           background: color(look.fill),
           boxShadow: look.shadow,

@@ -1,9 +1,10 @@
 // Registration, first step: mobile number, text-message code and the consent to the agreement.
 // Nothing is checked by the service here; the code is checked with the registration itself.
 
+import { KsAutoSizeText } from "kestu_widgets";
 import { FocusNode } from "platform/keyboard";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { ZuthCheckBox } from "zuth_uikit";
 import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
@@ -15,32 +16,6 @@ import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 
 const BLUE = 0xff32a7ff;
-
-/** One line that steps its font down from `max` to `min` when it does not fit its width. */
-function FitText(props: { max: number; min: number; children: ReactNode }): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(props.max);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (size > props.min && el.scrollWidth > el.clientWidth) setSize(size - 1);
-  });
-  return (
-    <span
-      ref={ref}
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        fontSize: size,
-        fontFamily: KIT_FONT,
-        whiteSpace: size > props.min ? "nowrap" : "normal",
-        overflow: "hidden",
-      }}
-    >
-      {props.children}
-    </span>
-  );
-}
 
 export class LoginRegisterPage extends AppPageState {
   private readonly mobileFocus = new FocusNode();
@@ -121,19 +96,21 @@ export class LoginRegisterPage extends AppPageState {
                 isCircle={false}
                 onChanged={() => this.toggleAgree()}
               />
-              <FitText max={13} min={12}>
-                <span style={{ color: color(0xff333333), cursor: "pointer" }} onClick={() => this.toggleAgree()}>
-                  {strings.bySigningInYouHaveReadAndAgree}
-                </span>
-                <span
-                  role="link"
-                  tabIndex={0}
-                  style={{ color: color(BLUE), cursor: "pointer" }}
-                  onClick={() => this.openAgreement()}
-                >
-                  {strings.userRegistrationAgreement}
-                </span>
-              </FitText>
+              <div style={{ flex: "1 1 0", minWidth: 0 }}>
+                <KsAutoSizeText style={{ fontSize: 13, fontFamily: KIT_FONT }} minFontSize={12} overflow="wrap">
+                  <span style={{ color: color(0xff333333), cursor: "pointer" }} onClick={() => this.toggleAgree()}>
+                    {strings.bySigningInYouHaveReadAndAgree}
+                  </span>
+                  <span
+                    role="link"
+                    tabIndex={0}
+                    style={{ color: color(BLUE), cursor: "pointer" }}
+                    onClick={() => this.openAgreement()}
+                  >
+                    {strings.userRegistrationAgreement}
+                  </span>
+                </KsAutoSizeText>
+              </div>
             </div>
           </>
         }

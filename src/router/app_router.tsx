@@ -11,6 +11,7 @@ import {
   ZuthRoutes,
   ZuthTransitionType,
 } from "zuth_router";
+import { asJsonObject } from "zuth_utils";
 import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
@@ -44,10 +45,7 @@ export function recordParam<R>(
 ): R {
   const raw = p[key];
   if (raw === undefined || raw === "") return empty();
-  const json: unknown = JSON.parse(raw);
-  if (json === null || typeof json !== "object" || Array.isArray(json))
-    throw new Error(`route parameter ${key}: not an object`);
-  return fromJson(json as Record<string, unknown>);
+  return fromJson(asJsonObject(JSON.parse(raw), `route parameter ${key}`));
 }
 
 /** A list of records from a JSON array; absent or empty gives an empty list. */
@@ -56,11 +54,7 @@ export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: 
   if (raw === undefined || raw === "") return [];
   const json: unknown = JSON.parse(raw);
   if (!Array.isArray(json)) throw new Error(`route parameter ${key}: not a list`);
-  return json.map((e) => {
-    if (e === null || typeof e !== "object" || Array.isArray(e))
-      throw new Error(`route parameter ${key}: element is not an object`);
-    return fromJson(e as Record<string, unknown>);
-  });
+  return json.map((e) => fromJson(asJsonObject(e, `route parameter ${key}: element`)));
 }
 
 /** A required decimal integer. */

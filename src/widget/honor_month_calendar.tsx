@@ -70,7 +70,15 @@ export function HonorMonthCalendar(props: HonorMonthCalendarProps): ReactNode {
           day ? (
             <div
               key={key}
-              style={{ minWidth: 0, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+              // a size container, so that the day's circle can take the shorter side
+              style={{
+                minWidth: 0,
+                minHeight: 0,
+                containerType: "size",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
             >
               {dayBuilder(day)}
             </div>

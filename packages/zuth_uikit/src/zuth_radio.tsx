@@ -1,9 +1,9 @@
 // An animated round selector: a ring with a dot that grows in when selected. Like the check box it
 // keeps its own copy of the value, so a tap shows before the owner rebuilds it.
 
+import { AnimationController, lerpColor } from "platform/animation";
 import { color } from "platform/widgets";
 import { Component, type ReactNode } from "react";
-import { AnimationController, lerpColor } from "./zuth_check_box";
 
 export interface ZuthRadioProps {
   /** ARGB fill inside the ring. */

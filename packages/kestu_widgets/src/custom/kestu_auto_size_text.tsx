@@ -3,13 +3,15 @@ import { type TextStyle, textStyleCss } from "platform/widgets";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export interface KsAutoSizeTextProps {
-  text: string;
+  text?: string;
+  /** Rich content (spans of several colours) in place of `text`. */
+  children?: ReactNode;
   style?: TextStyle;
   /** Lines the text may take. */
   maxLines?: number;
   minFontSize?: number;
-  /** Beyond the smallest size: cut at the edge, or end with an ellipsis. */
-  overflow?: "clip" | "ellipsis";
+  /** Beyond the smallest size: cut at the edge, end with an ellipsis, or wrap onto more lines. */
+  overflow?: "clip" | "ellipsis" | "wrap";
   textAlign?: CSSProperties["textAlign"];
 }
 
@@ -21,6 +23,7 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(start);
   const [width, setWidth] = useState(0);
+  const [tooWide, setTooWide] = useState(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -45,15 +48,24 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     };
     let px = start;
     while (px > minFontSize && !fits(px)) px -= 1;
+    const wide = !fits(Math.max(px, minFontSize));
     el.style.cssText = saved;
     setSize(Math.max(px, minFontSize));
-  }, [text, start, minFontSize, maxLines, style?.height, width]);
+    setTooWide(wide);
+  }, [text, props.children, start, minFontSize, maxLines, style?.height, width]);
 
   const lineHeight = style?.height ?? LINE_HEIGHT;
   const clampCss: CSSProperties =
-    maxLines === 1
-      ? { display: "block", whiteSpace: "nowrap", textOverflow: overflow === "ellipsis" ? "ellipsis" : "clip" }
-      : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflowWrap: "break-word" };
+    overflow === "wrap" && tooWide
+      ? { display: "block", whiteSpace: "normal", overflowWrap: "break-word" }
+      : maxLines === 1
+        ? { display: "block", whiteSpace: "nowrap", textOverflow: overflow === "ellipsis" ? "ellipsis" : "clip" }
+        : {
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: maxLines,
+            overflowWrap: "break-word",
+          };
   return (
     <span
       ref={ref}
@@ -69,7 +81,7 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
         minWidth: 0,
       }}
     >
-      {text}
+      {props.children ?? text}
     </span>
   );
 }

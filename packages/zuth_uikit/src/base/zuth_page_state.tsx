@@ -16,6 +16,7 @@ import {
 } from "platform/widgets";
 import { Component, type ReactNode } from "react";
 import { StoreProvider, type ZuthState, type ZuthStore } from "zuth_redux";
+import { ZuthLog } from "zuth_utils";
 import { ZuthToast } from "../zuth_toast";
 import { ZuthUikitApplication } from "../zuth_uikit_application";
 
@@ -47,7 +48,8 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
   }
 
   initData(context: BuildContext): void {
-    console.log(`${this.appBarTitle(context)}初始化`);
+    // behind the utilities log switch, which the entry point turns off
+    ZuthLog.d("page", `${this.appBarTitle(context)}初始化`);
     SystemChrome.setSystemUIOverlayStyle(this.systemUiOverlayStyle());
   }
 

@@ -1,15 +1,6 @@
-// The honour board's pictures, drawn as SVG for the assets script. Sizes are logical pixels,
-// except the posters, which are drawn at their pixel size (750 wide: the poster text is laid out
-// in those pixels).
-
-export interface HonorPicture {
-  file: string;
-  w: number;
-  h: number;
-  body: string;
-  /** Drawn at 1 device pixel per unit and written as JPEG. */
-  jpeg?: boolean;
-}
+// The pictures of the honor area. Sizes are logical pixels, except the posters, which are drawn at
+// their pixel size (750 wide: the poster text is laid out in those pixels).
+import { APP, type Picture } from "./common";
 
 const INK = "#3E4155";
 const ORANGE = "#FFA707";
@@ -120,7 +111,7 @@ function poster(n: number): string {
     ${text(375, 1176, 24, INK, "Kestu 英语", 400)}`;
 }
 
-export const honorPictures: HonorPicture[] = [
+const drawn: Omit<Picture, "dir">[] = [
   {
     file: "icon_ranking.png",
     w: 24,
@@ -274,3 +265,5 @@ export const honorPictures: HonorPicture[] = [
     jpeg: true,
   })),
 ];
+
+export const honorPictures: Picture[] = drawn.map((p) => ({ dir: APP, ...p }));
