@@ -302,6 +302,8 @@ export class HonorExchangePage extends AppPageState {
           classname: user.classResult,
           canCleOnPressed: () => this._closePoster(),
           confirmOnPressed: (bytes) => {
+            // a second tap while the first poster was still being rendered sends nothing more
+            if (!this.mounted || !this.showPoster) return;
             this._closePoster();
             this._toShare(bytes);
           },
