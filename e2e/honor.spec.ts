@@ -188,6 +188,24 @@ test.describe("frame exchange", () => {
     await expect(frameOnHome(page)).toHaveCount(0);
   });
 
+  test("a failed load shows the error view; a retry brings the ladder", async ({ page, stub }) => {
+    await stub.fault("student/appsign/honor/1001", { kind: "drop" });
+    await honourHome(page);
+    await top(page).getByRole("button", { name: "荣誉兑换" }).click();
+    await expect(page.getByText("暂无网络连接，请连接网络后重试")).toBeVisible();
+    await stub.fault("student/appsign/honor/1001", null);
+    await top(page).getByText("加载失败，点击重试哦～").click();
+    await expect(top(page).locator("[data-ladder-row]")).toHaveCount(5);
+  });
+
+  test("an answer without frames shows the points over an empty ladder", async ({ page, stub }) => {
+    await stub.fault("student/appsign/honor/1001", { kind: "envelope", code: 200, msg: "ok", data: { score: 10 } });
+    await honourHome(page);
+    await top(page).getByRole("button", { name: "荣誉兑换" }).click();
+    await expect(top(page).locator("[data-exchange-score]")).toContainText("10分");
+    await expect(top(page).locator("[data-ladder-row]")).toHaveCount(0);
+  });
+
   test("a poster picture that cannot load ends the share with a toast", async ({ page, stub: _ }) => {
     await page.route("**/icon_poster_01.jpg", (route) => route.abort());
     await exchange(page);
