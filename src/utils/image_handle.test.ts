@@ -1,7 +1,10 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { IMAGE_LOAD_TIMEOUT_MS, ImageHandle, ImageLoadError } from "./image_handle";
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 it("a picture that never arrives fails after the time-out instead of leaving the caller waiting", async () => {
   vi.useFakeTimers();
@@ -21,5 +24,4 @@ it("a picture that never arrives fails after the time-out instead of leaving the
   expect(settled).not.toHaveBeenCalled();
   await vi.advanceTimersByTimeAsync(1);
   await expect(loading).rejects.toBeInstanceOf(ImageLoadError);
-  vi.unstubAllGlobals();
 });
