@@ -218,19 +218,6 @@ const drawn: Omit<Picture, "dir">[] = [
       ${star(40, 60, 9, "#fff")}${star(258, 90, 7, "#fff")}${sparkle(30, 150, 7, "#fff")}${sparkle(266, 170, 8, "#fff")}`,
   },
   {
-    file: "icon_lw_score_img.png",
-    w: 131.5,
-    h: 116.5,
-    body: `${trophy(65.75, 8, 0.95)}${star(14, 24, 8, GOLD)}${star(118, 30, 7, GOLD)}${sparkle(120, 90, 6, "#fff")}`,
-  },
-  {
-    file: "icon_lw_score_text_bg.png",
-    w: 204,
-    h: 40,
-    body: `<path d="M0 8 H24 V36 H0 L8 22Z" fill="#D94E16"/><path d="M204 8 H180 V36 H204 L196 22Z" fill="#D94E16"/>
-      <rect x="14" y="2" width="176" height="30" rx="4" fill="${RED}"/>`,
-  },
-  {
     file: "icon_wechat.png",
     w: 68,
     h: 71,

@@ -150,6 +150,8 @@ export interface AppTexts {
   /** Course-method labels of the first two homework stages. */
   readonly naturalSpelling: string;
   readonly gradedReading: string;
+  /** A failure that came without a text of its own. */
+  readonly requestFailedPleaseTryLater: string;
   /** Honour board: the calendar's arrows, the poster's load failure, the frame's tap action. */
   readonly previousMonth: string;
   readonly nextMonth: string;

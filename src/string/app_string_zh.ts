@@ -153,6 +153,7 @@ const TEXTS: AppTexts = {
   youReadFinish: "阅读结束",
   naturalSpelling: "自然拼读",
   gradedReading: "分级阅读",
+  requestFailedPleaseTryLater: "请求失败，请稍后重试",
   previousMonth: "上个月",
   nextMonth: "下个月",
   posterLoadFailed: "海报加载失败，请稍后重试",
