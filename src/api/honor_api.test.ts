@@ -7,6 +7,7 @@ import { HonorRankingReqBean, HonorSignInRecordReqBean } from "../bean/honor_bea
 import { LoginReqBean, UserBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppState, appReducer } from "../redux/app_state";
+import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { HonorExchangeApi, HonorExchangeInfoApi, HonorRankingApi, SignInApi, SignInRecordApi } from "./honor_api";
 import { LoginApi } from "./login_api";
@@ -45,6 +46,8 @@ async function signedIn(mobile = "13800138000", password = "abc12345") {
     appReducer,
     new AppState(new UserBean({ token }), singleColorTheme(0xff18c182), locale),
   );
+  // requests take the token from the session, which shows the store's pupil
+  sessionState.attach(store);
   return plain.with(StoreKey, store);
 }
 

@@ -11,6 +11,7 @@ import { ZuthImage } from "zuth_uikit";
 import { HonorExchangeApi, HonorExchangeInfoApi } from "../api/honor_api";
 import { type HonorExchangeBean, type HonorExchangeInfoBean, HonorExchangeReqBean } from "../bean/honor_bean";
 import { UserBean } from "../bean/user_bean";
+import { sessionState } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { ImageHandle } from "../utils/image_handle";
 import { PayUtils } from "../utils/pay_utils";
@@ -124,21 +125,20 @@ export class HonorExchangePage extends AppPageState {
   }
 
   /**
-   * Puts the worn frame on a new copy of the pupil's record, stores it and hands it to the store;
+   * Puts the worn frame on a new copy of the pupil's record, stores it and makes it the session's;
    * the record the store holds is never changed in place.
    */
   private async _updateFrame(): Promise<void> {
     const worn = wornFrame(this.frames);
     if (!worn) return;
-    const store = this.mStore;
-    const next = new UserBean({ ...store.state.userInfo, head: worn.head });
+    const next = new UserBean({ ...sessionState.user, head: worn.head });
     try {
       await UserBean.update(next);
     } catch (e) {
       // the service holds the frame either way; the stored row catches up at the next sign-in
       console.error("storing the pupil failed", e);
     }
-    next.refreshUser(store);
+    sessionState.adopt(next);
   }
 
   private async _onShare(value: ShareTarget, index: number): Promise<void> {
@@ -242,7 +242,7 @@ export class HonorExchangePage extends AppPageState {
               type="button"
               aria-label={`${exchange}${frame.honorName ?? ""}`}
               data-frame-picture={frame.ladderPicture}
-              onClick={() => void this._toExchange(frame, index)}
+              onClick={() => void this.hold("exchange", () => this._toExchange(frame, index))}
               style={{
                 position: "absolute",
                 top: 12,
