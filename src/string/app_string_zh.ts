@@ -153,6 +153,16 @@ const TEXTS: AppTexts = {
   youReadFinish: "阅读结束",
   naturalSpelling: "自然拼读",
   gradedReading: "分级阅读",
+  male: "男",
+  female: "女",
+  cannotBeChanged: "不可更改",
+  selectDate: "选择日期",
+  camera: "相机",
+  album: "相册",
+  cropImage: "裁剪",
+  headCrop: "头像裁剪",
+  noTitle: "无标题",
+  cacheNotAllCleared: "部分缓存未能清除",
 };
 
 /** The Chinese table; the app answers its own name and keeps the framework's password words. */
