@@ -23,7 +23,17 @@ export class MineHelpCenterPage extends AppPageMineState {
             elevation: 4,
             elevationColor: 0xffffa707,
             child: (
-              <div style={{ height: 40, display: "flex", alignItems: "center", padding: "0 14px", gap: 8 }}>
+              <div
+                style={{
+                  boxSizing: "border-box",
+                  width: "100%",
+                  height: 40,
+                  display: "flex",
+                  alignItems: "center",
+                  padding: "0 14px",
+                  gap: 8,
+                }}
+              >
                 {ZuthImage.local({
                   name: "assets/icon_search_orange.png",
                   package: "kestu_widgets",

@@ -133,7 +133,16 @@ export class MineHomePage extends AppPageMineState {
           shadowColor: 0xffe69606,
           offset: { dx: 0, dy: 8 },
           child: (
-            <div style={{ padding: "72px 20px 20px", display: "flex", flexDirection: "column", gap: 10 }}>
+            <div
+              style={{
+                boxSizing: "border-box",
+                width: "100%",
+                padding: "72px 20px 20px",
+                display: "flex",
+                flexDirection: "column",
+                gap: 10,
+              }}
+            >
               {rows.map((r) => (
                 // a tap on a row itself opens nothing
                 <div

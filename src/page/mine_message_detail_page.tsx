@@ -1,6 +1,6 @@
 // One message, help article or the about text: heading, date and body. Only an opener that vouches
 // for HTML (the help centre) gets its body rendered as HTML, and then through the sanitising view.
-import { KsAppBar } from "kestu_widgets";
+import { BoxConstraintsOf, KsAppBar } from "kestu_widgets";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { MessageDetailBean } from "../bean/message_bean";
@@ -38,6 +38,7 @@ export class MineMessageDetailPage extends AppPageMineState<MineMessageDetailPag
       <div style={{ position: "absolute", left: 20, top: 20, right: 20, bottom: 120, display: "flex" }}>
         <div style={{ flex: "1 1 auto", display: "flex", minWidth: 0 }}>
           {AppCard.general({
+            constraints: BoxConstraintsOf.expand(),
             child: (
               <div
                 data-message-detail=""

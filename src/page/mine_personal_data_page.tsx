@@ -195,6 +195,8 @@ export class MinePersonalDataPage extends AppPageMineState {
           <div
             data-head-row=""
             style={{
+              boxSizing: "border-box",
+              width: "100%",
               height: 60,
               display: "flex",
               alignItems: "center",

@@ -49,7 +49,15 @@ function CropScreen(props: {
   return (
     <div
       data-image-cropper=""
-      style={{ position: "absolute", inset: 0, background: "#000", display: "flex", flexDirection: "column" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        // the dialog page leaves taps to its children
+        pointerEvents: "auto",
+        background: "#000",
+        display: "flex",
+        flexDirection: "column",
+      }}
     >
       <div
         style={{
