@@ -266,22 +266,12 @@ test.describe("help centre", () => {
     await expect(rows).toHaveCount(2);
     await top(page).getByLabel("输入要搜索的内容").fill("");
     await expect(rows).toHaveCount(10);
-    // page 2 by the footer
+    // scrolling to the end asks for page 2
     await rows.last().scrollIntoViewIfNeeded();
-    await top(page)
-      .locator("[data-help-row]")
-      .last()
-      .evaluate((el) => el.scrollIntoView());
-    await page.mouse.wheel(0, 2000);
-    await expect(rows)
-      .toHaveCount(13, { timeout: 10_000 })
-      .catch(async () => {
-        await top(page)
-          .getByText(/加载更多|上拉/)
-          .first()
-          .click();
-        await expect(rows).toHaveCount(13);
-      });
+    await page.mouse.move(180, 600);
+    await page.mouse.wheel(0, 1500);
+    await expect(rows).toHaveCount(13);
+    await expect(top(page).getByText("暂时没有数据呦～")).toHaveCount(0);
     await open(page, "账号安全提醒", /^\/mine\/message_detail/);
     const html = top(page).locator("[data-app-html]");
     await expect(html.getByText("请勿把密码告诉他人。")).toBeVisible();

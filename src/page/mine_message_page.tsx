@@ -1,4 +1,5 @@
 // The message categories with their unread counts; each opens its message list.
+import type { Subscription } from "platform/async";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { Application } from "zuth_router";
@@ -15,7 +16,7 @@ import { MineUnreadBadge } from "../widget/mine_unread_badge";
 export class MineMessagePage extends AppPageMineState {
   categories: MessageHomeBean[] = [];
   override emptyShown = true;
-  private subscribed = false;
+  private subscription: Subscription | undefined = undefined;
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).myMessage;
@@ -24,12 +25,14 @@ export class MineMessagePage extends AppPageMineState {
   override initData(context: BuildContext): void {
     super.initData(context);
     void this._getMessage();
-    if (!this.subscribed) {
-      this.subscribed = true;
-      Application.eventBus.on(MessageUpdateEvent, () => {
-        if (this.mounted) void this._getMessage();
-      });
-    }
+    this.subscription ??= Application.eventBus.on(MessageUpdateEvent, () => {
+      if (this.mounted) void this._getMessage();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.subscription?.cancel();
   }
 
   override emptyErrorPressed(): void {
