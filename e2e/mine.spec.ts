@@ -289,7 +289,21 @@ test.describe("settings", () => {
     await page.evaluate(async () => {
       const c = await caches.open("pictures");
       await c.put("/p/1.png", new Response(new Uint8Array(3000)));
-      await c.put("/p/2.png", new Response(new Uint8Array(2000)));
+      await c.put("/p/2.png", new Response(new Uint8Array(1000)));
+      // a movie file in the app's own file store
+      await new Promise<void>((done, fail) => {
+        const open = indexedDB.open("zuth_file_cache", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("files");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("files", "readwrite");
+          tx.objectStore("files").put(new ArrayBuffer(1000), "movie/abc.mp4");
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+        };
+      });
     });
     await top(page).getByRole("button", { name: "设置" }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/mine/setting");
@@ -300,6 +314,11 @@ test.describe("settings", () => {
     await expect(page.getByText("清除成功")).toBeVisible();
     await expect(row).toContainText("立即清除(0.00B)");
     expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+    // the pupil's database is not cache: it stays, and so does the sign-in
+    const dbs = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(dbs).toContain("zuth_sqlite");
+    await back(page, "/mine/home");
+    await expect(top(page).getByText("李小明")).toBeVisible();
   });
 
   test("about shows today's date and the introduction", async ({ page, stub: _ }) => {

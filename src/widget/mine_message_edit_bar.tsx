@@ -122,7 +122,8 @@ export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
             ? KsButton.greenGeneral({
                 title: s.markAsRead,
                 constraints: size,
-                style,
+                // five characters clear of the button's gloss
+                style: { ...style, fontSize: 13 },
                 onPressed: () => void this._send(true),
               })
             : KsButton.redGeneral({
