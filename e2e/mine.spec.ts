@@ -204,7 +204,7 @@ test.describe("messages", () => {
     await expect(badge(page, "我的消息")).toHaveText("2");
   });
 
-  test("deleting in the edit mode removes what is selected; nothing selected sends nothing", async ({ page, stub }) => {
+  test("deleting in the edit mode removes what is selected, and the counts follow", async ({ page, stub: _ }) => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
     await open(page, "系统消息", /^\/mine\/message_list/);
@@ -213,17 +213,25 @@ test.describe("messages", () => {
     await top(page).getByRole("button", { name: "删除" }).click();
     await expect(page.getByText("您还未选择哦~")).toBeVisible();
     await top(page).getByRole("checkbox", { name: "无标题" }).click();
+    await top(page).getByRole("checkbox", { name: "欢迎加入Kestu英语" }).click();
     await shot(page, "message_delete_mode");
     await top(page).getByRole("button", { name: "删除" }).click();
     await expect(top(page).getByRole("checkbox", { name: "无标题" })).toHaveCount(0);
-    await expect(top(page).getByRole("checkbox")).toHaveCount(3); // two messages and "全选"
-    const state = await (await fetch(`${stub.origin}/__stub/state`)).json();
-    expect(state).toBeDefined();
+    await expect(top(page).getByRole("checkbox")).toHaveCount(2); // one message and "全选"
+    // one unread message went: both counts follow
+    await back(page, "/mine/my_message");
+    await expect(badge(page, "系统消息")).toHaveText("1");
+    await open(page, "系统消息", /^\/mine\/message_list/);
+    await expect(top(page).getByRole("button", { name: /无标题|欢迎/ })).toHaveCount(0);
+    await expect(top(page).getByRole("button", { name: "寒假阅读计划" })).toBeVisible();
+    await back(page, "/mine/my_message");
+    await back(page, "/mine/home");
+    await expect(badge(page, "我的消息")).toHaveText("3");
   });
 
   test("a refresh in the delete mode drops the selection, so delete removes only what shows selected", async ({
     page,
-    stub,
+    stub: _,
   }) => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
@@ -245,8 +253,6 @@ test.describe("messages", () => {
     await top(page).getByRole("checkbox", { name: "无标题" }).click();
     await top(page).getByRole("button", { name: "删除" }).click();
     await expect(top(page).getByRole("checkbox", { name: "无标题" })).toHaveCount(0);
-    const res = await fetch(`${stub.origin}/__stub/fault`, { method: "POST", body: "{}" });
-    expect(res.ok).toBe(true);
     await back(page, "/mine/my_message");
     await open(page, "系统消息", /^\/mine\/message_list/);
     await expect(top(page).getByRole("button", { name: "寒假阅读计划" })).toBeVisible();

@@ -3,7 +3,7 @@
 import { BoxConstraintsOf, KsAppBar } from "kestu_widgets";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
-import { MessageDetailBean } from "../bean/message_bean";
+import type { MessageDetailBean } from "../bean/message_bean";
 import { AppHtml } from "../widget/app_html";
 import { AppCard } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
@@ -85,5 +85,3 @@ export class MineMessageDetailPage extends AppPageMineState<MineMessageDetailPag
     );
   }
 }
-
-export { MessageDetailBean };

@@ -59,7 +59,8 @@ export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
       this.forceUpdate();
     }
     Application.eventBus.fire(new DeleteMessageSuccessEvent());
-    if (read) Application.eventBus.fire(new MessageUpdateEvent());
+    // a deleted unread message lowers the counts as much as a read one
+    Application.eventBus.fire(new MessageUpdateEvent());
   }
 
   override render(): ReactNode {

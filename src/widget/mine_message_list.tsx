@@ -52,8 +52,6 @@ export interface MineMessageListProps {
   hiddenLoading: () => void;
 }
 
-export const NO_TITLE_FALLBACK = "无标题";
-
 export class MineMessageList extends AppListViewState<MessageBean, MineMessageListProps> {
   /** The messages of the last successful load, in the reply's order. */
   kept: MessageBean[] = [];
