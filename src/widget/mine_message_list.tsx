@@ -119,7 +119,7 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
 
   async onRefresh(): Promise<void> {
     this.api ??= new MessageTypeListApi(this.context);
-    const data = await this.api.refresh({ params: { msgType: String(this.props.msgType) } });
+    const data = await this.api.refresh({ params: { msgType: String(this.props.msgType ?? null) } });
     if (!this.mounted) return;
     if (!data.success) {
       this.loadDataError({ refresh: true });
