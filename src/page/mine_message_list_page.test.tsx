@@ -8,9 +8,11 @@ const MESSAGES = [
   { pushId: 3, msgTitle: null, isRead: 1, createTime: "2026-12-03 09:00:00" },
 ];
 
+type Bean = typeof import("../bean/message_bean").MessageBean;
+
 /** The message list of a category, its list request answering `answer`. */
 async function openList(
-  answer: () => ReturnType<typeof reply>,
+  answer: (bean: Bean) => ReturnType<typeof reply>,
   category: Record<string, unknown> = { msgType: 1, msgTypeName: "系统消息" },
 ) {
   const app = await startApp();
