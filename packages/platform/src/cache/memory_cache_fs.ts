@@ -49,7 +49,7 @@ export class MemoryCacheFileSystem implements CacheFileSystem {
 
   async list(dir: string): Promise<CacheEntry[]> {
     const node = this.nodes.get(dir);
-    if (!node || node.kind !== "directory") throw new Error(`not a directory: ${dir}`);
+    if (node?.kind !== "directory") throw new Error(`not a directory: ${dir}`);
     const out: CacheEntry[] = [];
     for (const [path, n] of this.nodes) {
       if (path.startsWith(`${dir}/`) && !path.slice(dir.length + 1).includes("/")) out.push({ path, kind: n.kind });
