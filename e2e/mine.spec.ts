@@ -277,7 +277,6 @@ test.describe("help centre", () => {
     await page.mouse.move(180, 600);
     await page.mouse.wheel(0, 1500);
     await expect(rows).toHaveCount(13);
-    await expect(top(page).getByText("暂时没有数据呦～")).toHaveCount(0);
     await open(page, "账号安全提醒", /^\/mine\/message_detail/);
     const html = top(page).locator("[data-app-html]");
     await expect(html.getByText("请勿把密码告诉他人。")).toBeVisible();

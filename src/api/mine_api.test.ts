@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { BuildContext, Locale, Localizations, LocalizationsKey } from "platform/widgets";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setHttpDebug } from "zuth_http";
 import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
 import { type Fault, type StubService, startStubService } from "../../stub-service/server";
 import { UserBean } from "../bean/user_bean";
@@ -22,6 +23,7 @@ let svc: StubService;
 const seen: { path: string; method: string; body: string }[] = [];
 
 beforeAll(async () => {
+  setHttpDebug(false);
   svc = await startStubService({ quiet: true });
   svc.server.prependListener("request", (req) => {
     let body = "";
