@@ -6,6 +6,7 @@ import { asJsonObject, JsonReadError } from "zuth_utils";
 import { MessageBean, MessageHomeBean } from "../bean/message_bean";
 import { HelpCenterBean, MyClassInfoBean } from "../bean/mine_my_class_bean";
 import { UserBean } from "../bean/user_bean";
+import type { AppStringBase } from "../string/app_string_base";
 import { BaseApi } from "./base_api";
 import { BasePageApi } from "./base_page_api";
 
@@ -25,6 +26,10 @@ export class LoginApi extends BaseApi<string> {
     return false;
   }
 
+  override failedText(strings: AppStringBase): string {
+    return strings.loginFailed;
+  }
+
   // an absent token is a successful call without a result; the form treats it as a failed sign-in
   onExtractResult(payload: unknown, _data: HttpData<string>): string {
     const token = dataMap(payload).token;
@@ -42,6 +47,10 @@ export class UserInfoApi extends BaseApi<UserBean> {
 
   override httpMethod(): HttpMethod {
     return HttpMethod.get;
+  }
+
+  override failedText(strings: AppStringBase): string {
+    return strings.loginFailed;
   }
 
   onExtractResult(payload: unknown, _data: HttpData<UserBean>): UserBean {

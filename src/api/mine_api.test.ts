@@ -7,6 +7,7 @@ import { type Fault, type StubService, startStubService } from "../../stub-servi
 import { UserBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppState, appReducer } from "../redux/app_state";
+import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import {
   HelpCenterListApi,
@@ -51,6 +52,7 @@ beforeEach(async () => {
   });
   const user = new UserBean({ token: login.result, userId: 1001 });
   const store = createZuthStore(appReducer, new AppState(user, singleColorTheme(0xff18c182), locale));
+  sessionState.attach(store);
   ctx = bare.with(StoreKey, store);
   seen.length = 0;
 });

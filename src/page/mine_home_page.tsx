@@ -11,6 +11,7 @@ import { MineHomeBean, MineInfoBean } from "../bean/mine_home_bean";
 import { UserBean } from "../bean/user_bean";
 import { MessageUpdateEvent } from "../eventBus/event_center";
 import { AppNavigator } from "../router/app_navigator";
+import { sessionState } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppHead } from "../widget/app_head";
 import { AppMineCard } from "../widget/app_mine_card";
@@ -107,13 +108,12 @@ export class MineHomePage extends AppPageMineState {
   async _getUserInfo(): Promise<void> {
     const data = await new UserInfoApi(this.ctx).start({ params: {} });
     if (!this.mounted || !data.success || !data.result) return;
-    const store = this.mStore;
     const fresh = data.result;
-    fresh.token = store.state.userInfo.token;
+    fresh.token = sessionState.token;
     if ((await UserBean.update(fresh)) !== 1) return;
-    // a sign-out meanwhile has emptied the store: the old pupil must not come back
-    if (store.state.userInfo.token !== fresh.token) return;
-    fresh.refreshUser(store);
+    // a sign-out meanwhile has emptied the session: the old pupil must not come back
+    if (sessionState.token !== fresh.token) return;
+    sessionState.adopt(fresh);
   }
 
   private _topWidget(): ReactNode {

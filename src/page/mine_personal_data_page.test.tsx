@@ -69,7 +69,7 @@ describe("changing the birth date", () => {
     app.update.mockReturnValue(new Promise((r) => (answer = r)) as never);
     await pickBirthday(app);
     const { signOut } = await import("../utils/sign_out_utils");
-    await signOut(app.app.topContext(), app.app.store);
+    await signOut(app.app.topContext());
     answer(reply({ result: "ok" }));
     await app.advance(300);
     expect(app.app.store.state.userInfo.isToken()).toBe(false);
@@ -86,7 +86,7 @@ describe("signing out", () => {
   it("empties the store's pupil and the stored rows and leaves the sign-in form alone on the stack", async () => {
     const app = await openPersonalData();
     const { signOut } = await import("../utils/sign_out_utils");
-    await signOut(app.app.topContext(), app.app.store);
+    await signOut(app.app.topContext());
     await app.untilRoutes("/login/login");
     expect(app.app.store.state.userInfo.token).toBeUndefined();
     expect(app.app.store.state.userInfo.userId).toBeUndefined();

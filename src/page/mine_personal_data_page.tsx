@@ -10,6 +10,7 @@ import { UserInfoUpdateApi } from "../api/login_api";
 import { UploadApi } from "../api/upload_api";
 import { MineHomeBean, MineType } from "../bean/mine_home_bean";
 import { UserBean } from "../bean/user_bean";
+import { sessionState } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { ImageCropperUtils } from "../utils/image_cropper_utils";
 import { AppMineCard } from "../widget/app_mine_card";
@@ -138,8 +139,7 @@ export class MinePersonalDataPage extends AppPageMineState {
   }
 
   async _updateInfo(key: string, value: string, type: MineType): Promise<void> {
-    const store = this.mStore;
-    const before = store.state.userInfo;
+    const before = sessionState.user;
     this.showLoading();
     const data = await new UserInfoUpdateApi(this.ctx).start({ params: { [key]: value, studentId: before.userId } });
     this.hideLoading();
@@ -148,15 +148,15 @@ export class MinePersonalDataPage extends AppPageMineState {
       return;
     }
     // the service holds the change now: the store and the stored row follow, as a new record
-    const next = withChange(store.state.userInfo, type, value);
+    const next = withChange(sessionState.user, type, value);
     const rows = await UserBean.update(next).catch((e: unknown) => {
       console.warn("stored pupil", e);
       return 0;
     });
     if (rows !== 1) console.warn("stored pupil: rows changed", rows);
-    // a sign-out meanwhile has emptied the store: the old pupil must not come back
-    if (store.state.userInfo.token !== before.token) return;
-    next.refreshUser(store);
+    // a sign-out meanwhile has emptied the session: the old pupil must not come back
+    if (sessionState.token !== before.token) return;
+    sessionState.adopt(next);
     if (this.mounted)
       AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).updateSuccess, { img: "icon_lw_record_img.png" });
   }

@@ -67,7 +67,7 @@ export class MineSettingPage extends AppPageMineState {
   }
 
   _clickLogout(): void {
-    void signOut(this.ctx, this.mStore);
+    void signOut(this.ctx);
   }
 
   onTapItem(row: MineSettingBean): void {

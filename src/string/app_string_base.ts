@@ -150,6 +150,8 @@ export interface AppTexts {
   /** Course-method labels of the first two homework stages. */
   readonly naturalSpelling: string;
   readonly gradedReading: string;
+  /** A failure that came without a text of its own. */
+  readonly requestFailedPleaseTryLater: string;
   /** The personal area's data, avatar, messages and cache texts. */
   readonly male: string;
   readonly female: string;

@@ -22,6 +22,7 @@ export class MineHelpCenterList extends AppListViewState<HelpCenterBean, { title
   }
 
   override componentDidUpdate(): void {
+    super.componentDidUpdate();
     if (this.props.title !== this.lastTitle) {
       this.lastTitle = this.props.title;
       void this.onRefresh();
