@@ -157,6 +157,17 @@ export interface AppTexts {
   readonly nextMonth: string;
   readonly posterLoadFailed: string;
   readonly exchangeAction: string;
+  /** The personal area's data, avatar, messages and cache texts. */
+  readonly male: string;
+  readonly female: string;
+  readonly cannotBeChanged: string;
+  readonly selectDate: string;
+  readonly camera: string;
+  readonly album: string;
+  readonly cropImage: string;
+  readonly headCrop: string;
+  readonly noTitle: string;
+  readonly cacheNotAllCleared: string;
 }
 
 // The texts are instance members that `AppStringZh` fills from one object literal typed
