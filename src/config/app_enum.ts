@@ -1,0 +1,6 @@
+/** The rows of the class screen. */
+export enum MyClassType {
+  MYCLASS,
+  PRIMARYTEACHER,
+  SUPERVISETEACHER,
+}
