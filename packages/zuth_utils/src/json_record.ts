@@ -63,14 +63,61 @@ export function readObject(json: Json, key: string, what = "record"): Json | und
   return asJsonObject(v, `${what}: "${key}"`);
 }
 
-/** A list; null elements are dropped, every other element goes through `element`. */
-export function readList<T>(json: Json, key: string, element: (v: unknown) => T, what = "record"): T[] | undefined {
+/** Whether a list's null elements stay in place (positions matter) or are dropped. */
+export interface ListOptions {
+  keepNulls?: boolean;
+}
+
+/** The value as a list; null elements are dropped unless kept, every other goes through `element`. */
+export function asList<T>(v: unknown, element: (v: unknown) => T, what: string): T[];
+export function asList<T>(
+  v: unknown,
+  element: (v: unknown) => T,
+  what: string,
+  options: ListOptions & { keepNulls: true },
+): (T | null)[];
+export function asList<T>(v: unknown, element: (v: unknown) => T, what: string, options?: ListOptions): (T | null)[];
+export function asList<T>(
+  v: unknown,
+  element: (v: unknown) => T,
+  what: string,
+  { keepNulls = false }: ListOptions = {},
+): (T | null)[] {
+  if (!Array.isArray(v)) throw new JsonReadError(`${what}: not a list`);
+  const out: (T | null)[] = [];
+  for (const e of v) {
+    if (e !== null && e !== undefined) out.push(element(e));
+    else if (keepNulls) out.push(null);
+  }
+  return out;
+}
+
+/** A list under `key`; see `asList`. */
+export function readList<T>(json: Json, key: string, element: (v: unknown) => T, what?: string): T[] | undefined;
+export function readList<T>(
+  json: Json,
+  key: string,
+  element: (v: unknown) => T,
+  what: string,
+  options: ListOptions & { keepNulls: true },
+): (T | null)[] | undefined;
+export function readList<T>(
+  json: Json,
+  key: string,
+  element: (v: unknown) => T,
+  what: string,
+  options?: ListOptions,
+): (T | null)[] | undefined;
+export function readList<T>(
+  json: Json,
+  key: string,
+  element: (v: unknown) => T,
+  what = "record",
+  options: ListOptions = {},
+): (T | null)[] | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
-  if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${key}" is not a list`);
-  const out: T[] = [];
-  for (const e of v) if (e !== null && e !== undefined) out.push(element(e));
-  return out;
+  return asList(v, element, `${what}: "${key}"`, options);
 }
 
 // ---- field table ----------------------------------------------------------------------------
@@ -137,6 +184,49 @@ interface Writable {
 
 const identity = <T>(v: T) => v;
 
+/** A list of plain values, each checked by `ok`. */
+function listOf<T>(key: string, wrong: string, ok: (e: unknown) => e is T): FieldDef<T[]> {
+  return new FieldDef<T[]>(
+    key,
+    (j, k, what) =>
+      readList(
+        j,
+        k,
+        (e) => {
+          if (!ok(e)) throw new JsonReadError(`${what}: "${k}" holds ${wrong}`);
+          return e;
+        },
+        what,
+      ),
+    (v) => [...v],
+  );
+}
+
+/**
+ * A list of nested records. Null elements are dropped, or kept in place with `{ nulls: "keep" }`
+ * where an element's position means something.
+ */
+function records<R extends Writable>(key: string, type: Readable<R>): FieldDef<R[]>;
+function records<R extends Writable>(
+  key: string,
+  type: Readable<R>,
+  options: { nulls: "keep" },
+): FieldDef<(R | null)[]>;
+function records<R extends Writable>(
+  key: string,
+  type: Readable<R>,
+  { nulls = "drop" }: { nulls?: "keep" | "drop" } = {},
+): FieldDef<(R | null)[]> {
+  return new FieldDef<(R | null)[]>(
+    key,
+    (j, k, what) =>
+      readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what, {
+        keepNulls: nulls === "keep",
+      }),
+    (v) => v.map((e) => (e === null || e === undefined ? null : e.toJson())),
+  );
+}
+
 export const field = {
   text: (key: string) => new FieldDef<string>(key, readText, identity, "TEXT"),
   int: (key: string) => new FieldDef<number>(key, readInt, identity, "INT"),
@@ -154,46 +244,11 @@ export const field = {
       },
       (v) => v.toJson(),
     ),
-  /** A list of nested records; null elements are dropped. */
-  records: <R extends Writable>(key: string, type: Readable<R>) =>
-    new FieldDef<R[]>(
-      key,
-      (j, k, what) => readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what),
-      (v) => v.map((e) => e.toJson()),
-    ),
+  records,
   /** A list of texts. */
-  texts: (key: string) =>
-    new FieldDef<string[]>(
-      key,
-      (j, k, what) =>
-        readList(
-          j,
-          k,
-          (e) => {
-            if (typeof e !== "string") throw new JsonReadError(`${what}: "${k}" holds a non-text`);
-            return e;
-          },
-          what,
-        ),
-      (v) => [...v],
-    ),
+  texts: (key: string) => listOf(key, "a non-text", (e): e is string => typeof e === "string"),
   /** A list of integers. */
-  ints: (key: string) =>
-    new FieldDef<number[]>(
-      key,
-      (j, k, what) =>
-        readList(
-          j,
-          k,
-          (e) => {
-            if (typeof e !== "number" || !Number.isInteger(e))
-              throw new JsonReadError(`${what}: "${k}" holds a non-integer`);
-            return e;
-          },
-          what,
-        ),
-      (v) => [...v],
-    ),
+  ints: (key: string) => listOf(key, "a non-integer", (e): e is number => typeof e === "number" && Number.isInteger(e)),
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of every value type
