@@ -66,7 +66,7 @@ describe("null list elements", () => {
 
   it("stay in place where the list keeps them, and are written back as null", () => {
     const s = Slots.fromJson({ slots: [null, { id: 2 }, null] });
-    expect(s.slots.map((e) => e?.id ?? null)).toEqual([null, 2, null]);
+    expect(s.slots?.map((e) => e?.id ?? null)).toEqual([null, 2, null]);
     expect(s.toJson()).toEqual({ slots: [null, { id: 2 }, null] });
     expect(() => Slots.fromJson({ slots: [null, 3] })).toThrow(JsonReadError);
   });
