@@ -2,7 +2,7 @@
 // password; only the pupil's record needs the token) and the personal area's requests.
 import type { BuildContext } from "platform/widgets";
 import { type HttpData, HttpMethod, ParamType, type RequestParams } from "zuth_http";
-import { asJsonObject, JsonReadError, readText } from "zuth_utils";
+import { asJsonObject, asList, asText, readText } from "zuth_utils";
 import { MessageBean, MessageHomeBean } from "../bean/message_bean";
 import { HelpCenterBean, MyClassInfoBean } from "../bean/mine_my_class_bean";
 import { UserBean } from "../bean/user_bean";
@@ -98,15 +98,12 @@ export class ForgetApi extends BaseApi<null> {
   }
 }
 
+// a null entry fails the reply rather than vanishing from the list
 function listOf<R>(payload: unknown, what: string, read: (json: unknown) => R): R[] {
-  if (!Array.isArray(payload)) throw new JsonReadError(`${what}: "data" is not a list`);
-  return payload.map((e) => read(asJsonObject(e, `${what}: entry`)));
+  return asList(payload, (e) => read(asJsonObject(e, `${what}: entry`)), `${what}: "data"`, { nulls: "refuse" });
 }
 
-function textOf(payload: unknown, what: string): string {
-  if (typeof payload !== "string") throw new JsonReadError(`${what}: "data" is not a text`);
-  return payload;
-}
+const textOf = (payload: unknown, what: string): string => asText(payload, `${what}: "data"`);
 
 /** Changes one field of the pupil's record on the service. */
 export class UserInfoUpdateApi extends BaseApi<string> {

@@ -4,25 +4,14 @@ import { createTableSql, DateType, DateUtils, defineRecord, field, toRow, ZuthLo
 import { RefreshUserAction } from "../redux/user_reducer";
 
 const TABLE = "user";
-// the order rows have always been written in
-const ROW_ORDER = [
-  "token",
-  "studentId",
-  "studentName",
-  "sex",
-  "birthDate",
-  "enroldate",
-  "gradeId",
-  "gradeName",
-  "schoolId",
-  "schoolName",
-  "classId",
-  "className",
-  "image",
-  "head",
-  "mobile",
-  "remark",
-];
+const columns = (names: string): readonly string[] => names.split(" ");
+// The column orders rows have always been written in and the table was first created with.
+const ROW_ORDER = columns(
+  "token studentId studentName sex birthDate enroldate gradeId gradeName schoolId schoolName classId className image head mobile remark",
+);
+const CREATE_ORDER = columns(
+  "token studentName sex birthDate enroldate gradeId gradeName schoolId schoolName classId className image mobile remark studentId head",
+);
 const GRADES = ["grade1", "grade2", "grade3", "grade4"];
 
 export class UserBean
@@ -46,26 +35,8 @@ export class UserBean
   })
   implements ZuthDatabaseEntity
 {
-  // The table of the first release; its column order stays as it was created.
   private static readonly _createVersion1 = createTableSql(TABLE, UserBean, {
-    order: [
-      "token",
-      "studentName",
-      "sex",
-      "birthDate",
-      "enroldate",
-      "gradeId",
-      "gradeName",
-      "schoolId",
-      "schoolName",
-      "classId",
-      "className",
-      "image",
-      "mobile",
-      "remark",
-      "studentId",
-      "head",
-    ],
+    order: CREATE_ORDER,
     primaryKey: "token",
   });
 

@@ -11,7 +11,7 @@ import {
   ZuthRoutes,
   ZuthTransitionType,
 } from "zuth_router";
-import { asJsonObject } from "zuth_utils";
+import { asJsonObject, asList } from "zuth_utils";
 import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
@@ -52,9 +52,8 @@ export function recordParam<R>(
 export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: Record<string, unknown>) => R): R[] {
   const raw = p[key];
   if (raw === undefined || raw === "") return [];
-  const json: unknown = JSON.parse(raw);
-  if (!Array.isArray(json)) throw new Error(`route parameter ${key}: not a list`);
-  return json.map((e) => fromJson(asJsonObject(e, `route parameter ${key}: element`)));
+  const what = `route parameter ${key}`;
+  return asList(JSON.parse(raw), (e) => fromJson(asJsonObject(e, `${what}: element`)), what, { nulls: "refuse" });
 }
 
 /** A required decimal integer. */
@@ -98,7 +97,12 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
     path: "/login/register/setting_password_page",
     params: (_, p) => (
       <LoginRegisterSettingPasswordPage
-        login={recordParam(p, "LOGIN_BEAN", (j) => LoginReqBean.fromJson(j), () => new LoginReqBean())}
+        login={recordParam(
+          p,
+          "LOGIN_BEAN",
+          (j) => LoginReqBean.fromJson(j),
+          () => new LoginReqBean(),
+        )}
       />
     ),
   },
@@ -108,7 +112,12 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
     path: "/login/forget_password/setting_password",
     params: (_, p) => (
       <LoginForgetPasswordSettingPasswordPage
-        login={recordParam(p, "LOGIN_BEAN", (j) => LoginReqBean.fromJson(j), () => new LoginReqBean())}
+        login={recordParam(
+          p,
+          "LOGIN_BEAN",
+          (j) => LoginReqBean.fromJson(j),
+          () => new LoginReqBean(),
+        )}
       />
     ),
   },

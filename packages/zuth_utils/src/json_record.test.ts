@@ -73,15 +73,18 @@ describe("null list elements", () => {
 
   it.each([
     ["dropped by default", readList({ k: [1, null, 2] }, "k", int), [1, 2]],
-    ["kept when asked", readList({ k: [1, null, 2] }, "k", int, "r", { keepNulls: true }), [1, null, 2]],
-    ["kept in a bare list", asList([null, 1], int, "r", { keepNulls: true }), [null, 1]],
-    ["a missing list stays missing", readList({}, "k", int, "r", { keepNulls: true }), undefined],
+    ["kept when asked", readList({ k: [1, null, 2] }, "k", int, "r", { nulls: "keep" }), [1, null, 2]],
+    ["kept in a bare list", asList([null, 1], int, "r", { nulls: "keep" }), [null, 1]],
+    ["a missing list stays missing", readList({}, "k", int, "r", { nulls: "keep" }), undefined],
   ])("are %s", (_, got, expected) => {
     expect(got).toEqual(expected);
   });
 
-  it("do not make a non-list readable", () => {
-    expect(() => asList({}, int, "r", { keepNulls: true })).toThrow(JsonReadError);
+  it.each([
+    ["a null where nulls are refused", () => asList([1, null], int, "r", { nulls: "refuse" })],
+    ["a non-list, even where nulls are kept", () => asList({}, int, "r", { nulls: "keep" })],
+  ])("fail the list on %s", (_, read) => {
+    expect(read).toThrow(JsonReadError);
   });
 });
 

@@ -63,61 +63,52 @@ export function readObject(json: Json, key: string, what = "record"): Json | und
   return asJsonObject(v, `${what}: "${key}"`);
 }
 
-/** Whether a list's null elements stay in place (positions matter) or are dropped. */
-export interface ListOptions {
-  keepNulls?: boolean;
+/**
+ * What a list does with a null element: drop it (the default), keep it in place (positions mean
+ * something), or refuse the list.
+ */
+export type NullElements = "drop" | "keep" | "refuse";
+
+export interface ListOptions<N extends NullElements = NullElements> {
+  nulls?: N;
 }
 
-/** The value as a list; null elements are dropped unless kept, every other goes through `element`. */
-export function asList<T>(v: unknown, element: (v: unknown) => T, what: string): T[];
-export function asList<T>(
+type ListOf<T, N extends NullElements> = "keep" extends N ? (T | null)[] : T[];
+
+/** The value as a list; every element but null goes through `element`. */
+export function asList<T, N extends NullElements = "drop">(
   v: unknown,
   element: (v: unknown) => T,
   what: string,
-  options: ListOptions & { keepNulls: true },
-): (T | null)[];
-export function asList<T>(v: unknown, element: (v: unknown) => T, what: string, options?: ListOptions): (T | null)[];
-export function asList<T>(
-  v: unknown,
-  element: (v: unknown) => T,
-  what: string,
-  { keepNulls = false }: ListOptions = {},
-): (T | null)[] {
+  { nulls = "drop" as N }: ListOptions<N> = {},
+): ListOf<T, N> {
   if (!Array.isArray(v)) throw new JsonReadError(`${what}: not a list`);
   const out: (T | null)[] = [];
   for (const e of v) {
     if (e !== null && e !== undefined) out.push(element(e));
-    else if (keepNulls) out.push(null);
+    else if (nulls === "keep") out.push(null);
+    else if (nulls === "refuse") throw new JsonReadError(`${what}: holds a null`);
   }
-  return out;
+  return out as ListOf<T, N>;
 }
 
-/** A list under `key`; see `asList`. */
-export function readList<T>(json: Json, key: string, element: (v: unknown) => T, what?: string): T[] | undefined;
-export function readList<T>(
-  json: Json,
-  key: string,
-  element: (v: unknown) => T,
-  what: string,
-  options: ListOptions & { keepNulls: true },
-): (T | null)[] | undefined;
-export function readList<T>(
-  json: Json,
-  key: string,
-  element: (v: unknown) => T,
-  what: string,
-  options?: ListOptions,
-): (T | null)[] | undefined;
-export function readList<T>(
+/** A list under `key`; a missing key or null gives `undefined`. See `asList`. */
+export function readList<T, N extends NullElements = "drop">(
   json: Json,
   key: string,
   element: (v: unknown) => T,
   what = "record",
-  options: ListOptions = {},
-): (T | null)[] | undefined {
+  options: ListOptions<N> = {},
+): ListOf<T, N> | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
   return asList(v, element, `${what}: "${key}"`, options);
+}
+
+/** The value as a text, null included in what is refused. */
+export function asText(v: unknown, what: string): string {
+  if (typeof v !== "string") throw new JsonReadError(`${what}: not a text`);
+  return v;
 }
 
 // ---- field table ----------------------------------------------------------------------------
@@ -203,26 +194,17 @@ function listOf<T>(key: string, wrong: string, ok: (e: unknown) => e is T): Fiel
 }
 
 /**
- * A list of nested records. Null elements are dropped, or kept in place with `{ nulls: "keep" }`
- * where an element's position means something.
+ * A list of nested records. Null elements are dropped, or, with `{ nulls: "keep" }` where an
+ * element's position means something, kept in place.
  */
-function records<R extends Writable>(key: string, type: Readable<R>): FieldDef<R[]>;
-function records<R extends Writable>(
+function records<R extends Writable, N extends NullElements = "drop">(
   key: string,
   type: Readable<R>,
-  options: { nulls: "keep" },
-): FieldDef<(R | null)[]>;
-function records<R extends Writable>(
-  key: string,
-  type: Readable<R>,
-  { nulls = "drop" }: { nulls?: "keep" | "drop" } = {},
-): FieldDef<(R | null)[]> {
-  return new FieldDef<(R | null)[]>(
+  options: ListOptions<N> = {},
+): FieldDef<ListOf<R, N>> {
+  return new FieldDef<ListOf<R, N>>(
     key,
-    (j, k, what) =>
-      readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what, {
-        keepNulls: nulls === "keep",
-      }),
+    (j, k, what) => readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what, options),
     (v) => v.map((e) => (e === null || e === undefined ? null : e.toJson())),
   );
 }
