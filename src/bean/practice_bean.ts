@@ -122,3 +122,9 @@ export class FilterDatasBean extends defineRecord("FilterDatasBean", {
   grade: field.records("grade", FilterGradeBean),
   units: field.records("units", FilterUnitBean),
 }) {}
+
+/** How the answering screen was opened; its index travels as "PRACTICE_HOMEWORK_TYPE". */
+export enum HomeworkType {
+  HomeworkTypeLatest = 0,
+  HomeworkTypeIncomplete = 1,
+}
