@@ -89,7 +89,6 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   questions: QuestionBean[] = [];
   /** Bumped to make a page's question view anew (resume, an uploaded or refused picture). */
   private _revisions = new Map<QuestionBean, number>();
-  private _moving = false;
   private _asking = false;
   private _submitting = false;
   /** Set once the submission succeeded: nothing more is sent, input is ignored. */
@@ -97,7 +96,6 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   /** Let the next back request through: the pupil has chosen to leave. */
   private _leaving = false;
   private _previewTimer: ReturnType<typeof setTimeout> | undefined;
-  private _moveTimer: ReturnType<typeof setTimeout> | undefined;
   private _loadSerial = 0;
 
   // the system back key and the browser's back ask like the app bar's arrow
@@ -128,7 +126,6 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     super.componentWillUnmount();
     ModalRoute.of(this.context)?.removeWillPopCallback(this._guard);
     clearTimeout(this._previewTimer);
-    clearTimeout(this._moveTimer);
   }
 
   override appBarTitle(_context: BuildContext): string {
@@ -279,14 +276,9 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   }
 
   private _moveTo(position: number): void {
-    this._moving = true;
     this.setState(() => {
       this.currentPosition = position;
     });
-    clearTimeout(this._moveTimer);
-    this._moveTimer = setTimeout(() => {
-      this._moving = false;
-    }, PAGE_MOVE_MS);
   }
 
   private _top(record: QuestionBean, position: number): ReactNode {
@@ -535,7 +527,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   }
 
   private async _nextOrSubmit(): Promise<void> {
-    if (this._submitted || this._submitting || this._moving) return;
+    if (this._submitted || this._submitting) return;
     const position = this.currentPosition;
     const record = this.questions[position];
     if (!record) return;
