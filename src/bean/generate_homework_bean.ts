@@ -432,7 +432,7 @@ function mapAnswers(
     case 6:
     case 7: {
       const a = answers[0];
-      if (!a) return undefined;
+      if (!a || !isNotEmpty(a.answer)) return undefined;
       return [new QuestionAnswer({ id: a.id, answer: a.answer, isImage: a.isImage })];
     }
     default:
