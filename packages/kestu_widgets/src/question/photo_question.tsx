@@ -105,6 +105,7 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
     if (!this._normal) return;
     void showZuthDialog({
       context: this.context,
+      transitionDuration: 100,
       builder: () => <KsImagePickerDialog camera="相机" album="相册" onPicker={(type) => void this._pick(type)} />,
     });
   };
@@ -287,6 +288,7 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
     void showZuthDialog({
       context: this.context,
       barrierColor: 0xff000000,
+      transitionDuration: 100,
       builder: () => <PhotoZoomDialog image={image} />,
     });
   }

@@ -24,7 +24,7 @@ const lookName = (look: SortLook) =>
 
 const ITEM_TEXT: TextStyle = { color: 0xffffffff, fontSize: 16, fontWeight: 700, fontFamily: KIT_FONT };
 const BOX_HEIGHT = 36;
-const BOX_PADDING = 12;
+const BOX_PADDING = 8;
 const STRIP = 4;
 const MIN_BOX = 64;
 
@@ -225,4 +225,4 @@ export class SortQuestion extends BaseQuestionState<QuestionViewProps> {
   }
 }
 
-const wrap: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 10, alignItems: "flex-start" };
+const wrap: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 8, alignItems: "flex-start" };
