@@ -119,6 +119,10 @@ async function answerAll(page: Page, stub: StubControl) {
   await touchDrag(page, option(page, "woof"), slot(1));
   await expect(slot(0)).toHaveAttribute("aria-label", "第1行：meow");
   await expect(slot(1)).toHaveAttribute("aria-label", "第2行：woof");
+  await touchDrag(page, slot(0), slot(1));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1行：woof");
+  await touchDrag(page, slot(1), slot(0));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1行：meow");
   await next(page).click();
 
   await atQuestion(page, 6);

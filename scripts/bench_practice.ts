@@ -1,7 +1,7 @@
 // Figures of the answering screen, beside their budgets:
 // - the time to save progress after a move: one write of the whole answered homework through the
 //   table's own operation, the database image encrypted and stored (in-memory storage under Node);
-// - frame times while a piece of a sort question is dragged by touch in headless Chromium, with and
+// - frame times while an item of a sort question is dragged by touch in headless Chromium, with and
 //   without a 4x CPU slowdown.
 // `npx tsx scripts/bench_practice.ts` prints them; the measurements are exported for the bench.
 import { execSync } from "node:child_process";
