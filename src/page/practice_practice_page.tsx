@@ -76,7 +76,13 @@ const LOOKS: Record<HomeworkType, Look> = {
   },
 };
 
-const promptText = { fontSize: 16, color: color(0xff3e4155), fontFamily: KIT_FONT } as const;
+const promptText = {
+  fontSize: 16,
+  color: color(0xff3e4155),
+  fontFamily: KIT_FONT,
+  textAlign: "center",
+  padding: "0 16px",
+} as const;
 
 export class PracticePracticePage extends AppPageState<PracticePracticePageProps> {
   readonly reqBean: HomeworkReqBean = this.props.reqBean ?? new HomeworkReqBean();
