@@ -264,7 +264,12 @@ test.describe("submitting", () => {
     expect(body.homeWorks).toEqual([
       { type: 1, answer: "optionA", answerResult: "optionA", stuWorkId: 101, batchNumber: 2024001, answerMethod: null },
     ]);
-    const route = await top(page).getAttribute("data-route");
+    const route = await page.evaluate(
+      () =>
+        (
+          window as unknown as { __e2e: { app: { navigator: { routes: { settings: { name?: string } }[] } } } }
+        ).__e2e.app.navigator.routes.at(-1)?.settings.name,
+    );
     const bytes = JSON.parse(new URLSearchParams(route?.split("?")[1]).get("ZUTHPARAMS") ?? "[]") as number[];
     const params = JSON.parse(Buffer.from(bytes).toString("utf8"));
     expect(JSON.parse(params.PRACTICE_preview_submit_bean)).toMatchObject({ right: 1, error: 0, total: 1 });

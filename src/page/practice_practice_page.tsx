@@ -30,6 +30,7 @@ import {
 import { type HomeworkKey, HomeworkRecordBean } from "../bean/homework_record_bean";
 import { HomeworkReqBean, HomeworkSubmitBean, HomeworkType } from "../bean/practice_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { sessionState } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
@@ -96,12 +97,10 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   /** Bumped to make a page's question view anew (resume, an uploaded or refused picture). */
   private _revisions = new Map<QuestionBean, number>();
   private _asking = false;
-  private _submitting = false;
   /** Set once the submission succeeded: nothing more is sent, input is ignored. */
   private _submitted = false;
   /** Let the next back request through: the pupil has chosen to leave. */
   private _leaving = false;
-  private _previewTimer: ReturnType<typeof setTimeout> | undefined;
   private _loadSerial = 0;
 
   // the system back key and the browser's back ask like the app bar's arrow
@@ -125,13 +124,11 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
 
   override componentDidMount(): void {
     super.componentDidMount();
-    ModalRoute.of(this.context)?.addWillPopCallback(this._guard);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    ModalRoute.of(this.context)?.removeWillPopCallback(this._guard);
-    clearTimeout(this._previewTimer);
+    const route = ModalRoute.of(this.context);
+    if (route) {
+      route.addWillPopCallback(this._guard);
+      this.own(() => route.removeWillPopCallback(this._guard));
+    }
   }
 
   override appBarTitle(_context: BuildContext): string {
@@ -178,7 +175,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
 
   private get _key(): HomeworkKey {
     return {
-      studentId: this.mStore.state.userInfo.userId,
+      studentId: sessionState.user.userId,
       categoryId: this.reqBean.categoryId,
       publishDate: this.reqBean.publishDate,
       homeworkName: this.detail?.homeWorkName,
@@ -405,7 +402,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
       <button
         type="button"
         onClick={onTap}
-        aria-disabled={this._submitting || this._submitted}
+        aria-disabled={this.isHeld("submit") || this._submitted}
         style={{ flex: "1 1 0", minWidth: 0, padding: 0, border: 0, background: "transparent", cursor: "pointer" }}
       >
         {KsCard.general({
@@ -524,7 +521,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   }
 
   private _pageToLast(): void {
-    if (this._submitted || this._submitting || this.currentPosition <= 0) return;
+    if (this._submitted || this.isHeld("submit") || this.currentPosition <= 0) return;
     this._moveTo(this.currentPosition - 1);
   }
 
@@ -533,7 +530,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   }
 
   private async _nextOrSubmit(): Promise<void> {
-    if (this._submitted || this._submitting) return;
+    if (this._submitted || this.isHeld("submit")) return;
     const position = this.currentPosition;
     const record = this.questions[position];
     if (!record) return;
@@ -542,7 +539,8 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
       return;
     }
     if (position === this.questions.length - 1) {
-      await this._submit();
+      await this.hold("submit", () => this._submit());
+      this.setState();
       return;
     }
     void HomeworkRecordBean.insert(this._key, this._progress(position + 1)).catch(() => undefined);
@@ -551,7 +549,6 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   }
 
   private async _submit(): Promise<void> {
-    this._submitting = true;
     this.setState();
     const body = { homeWorks: this.questions.map((q) => q.toSubmitReq(this.ctx).toJson()) };
     this.showLoading();
@@ -559,8 +556,6 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     this.hideLoading();
     if (!this.mounted) return;
     if (!data.success) {
-      this._submitting = false;
-      this.setState();
       AppToast.show(this.ctx, data.message ?? "");
       return;
     }
@@ -570,7 +565,8 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     AppToast.show(this.ctx, strings.submitSuccess, { img: "icon_lw_record_img.png" });
     void HomeworkRecordBean.delete({ key: this._key }).catch(() => undefined);
     const tally = data.result ?? new HomeworkSubmitBean();
-    this._previewTimer = setTimeout(() => this._toPreview(tally), PREVIEW_DELAY_MS);
+    // cleared with the screen: a screen that has gone opens nothing
+    this.ownTimeout(() => this._toPreview(tally), PREVIEW_DELAY_MS);
   }
 
   private _toPreview(tally: HomeworkSubmitBean): void {
