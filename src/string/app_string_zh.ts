@@ -154,6 +154,10 @@ const TEXTS: AppTexts = {
   naturalSpelling: "自然拼读",
   gradedReading: "分级阅读",
   requestFailedPleaseTryLater: "请求失败，请稍后重试",
+  previousMonth: "上个月",
+  nextMonth: "下个月",
+  posterLoadFailed: "海报加载失败，请稍后重试",
+  exchangeAction: "兑换",
 };
 
 /** The Chinese table; the app answers its own name and keeps the framework's password words. */
