@@ -1,0 +1,11 @@
+// Enumerations of the practice screens; route parameters carry their indexes as text.
+
+export enum PracticeType {
+  PracticeRecordList = 0,
+  PracticeIncompleteList = 1,
+}
+
+export enum HomeworkType {
+  HomeworkTypeLatest = 0,
+  HomeworkTypeIncomplete = 1,
+}
