@@ -1,5 +1,5 @@
 // The pictures of the practice area: backgrounds, entry pictures, stage cards and marks.
-import { APP, book, C, cloud, KIT, type Picture, sparkle, star } from "./common";
+import { APP, book, C, cloud, KIT, type Picture, sparkle, star, text } from "./common";
 
 function skyBg(top: string, mid: string, bottom: string, id: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
@@ -56,7 +56,31 @@ const falseMark = `<circle cx="10" cy="10" r="9" fill="#F43530"/><path d="M6.5 6
 const radioOn = `<circle cx="8.5" cy="8.5" r="7.5" fill="none" stroke="#FFA707" stroke-width="1.6"/><circle cx="8.5" cy="8.5" r="4" fill="#FFA707"/>`;
 const radioOff = `<circle cx="8.5" cy="8.5" r="7.5" fill="none" stroke="#C8C8CC" stroke-width="1.6"/>`;
 
+/** A banner of the practice hub (the stand-in service's sample banners). */
+function banner(a: string, b: string, title: string, sub: string): string {
+  return `<defs><linearGradient id="bn${title.length}" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+    <rect width="345" height="167" fill="url(#bn${title.length})"/>
+    ${cloud(230, 20, 0.9, C.white, 0.35)}${star(300, 120, 10, C.white, 12)}
+    ${book(260, 80, 70, 46, C.white, "#FFF6E0", a)}
+    ${text(24, 78, 30, C.white, title)}${text(26, 108, 15, C.white, sub, 400)}`;
+}
+
 export const practicePictures: Picture[] = [
+  {
+    dir: APP,
+    file: "icon_banner_reading.png",
+    w: 345,
+    h: 167,
+    body: banner("#FFA707", "#FF6224", "阅读节", "一起读完一本好书"),
+  },
+  {
+    dir: APP,
+    file: "icon_banner_words.png",
+    w: 345,
+    h: 167,
+    body: banner("#32A7FF", "#18C182", "单词挑战赛", "每天十个新单词"),
+  },
   { dir: APP, file: "icon_practice_home_bg.png", w: 375, h: 812, body: homeBg },
   { dir: APP, file: "icon_practice_incomplete_bg.png", w: 375, h: 812, body: incompleteBg },
   { dir: APP, file: "icon_practice_record_bg.png", w: 375, h: 812, body: recordBg },

@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { StoreProvider } from "zuth_redux";
 import { ZuthImage } from "zuth_uikit";
 import { HomeworkTypeOnGradeApi, LatestHomeworkShowApi } from "../api/practice_api";
-import { type HomeworkTypeOnGradeBean, HomeworkReqBean } from "../bean/practice_bean";
+import { HomeworkReqBean, type HomeworkTypeOnGradeBean } from "../bean/practice_bean";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
 import type { AppStringBase } from "../string/app_string_base";
@@ -136,7 +136,7 @@ export class PracticeLatestPage extends AppPageState<PracticeLatestPageProps> {
     const data = await new HomeworkTypeOnGradeApi(context, grade).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message);
+      AppToast.show(this.ctx, data.message ?? "");
       return;
     }
     // a grade may have fewer than two categories: each card takes the row it has
@@ -158,7 +158,7 @@ export class PracticeLatestPage extends AppPageState<PracticeLatestPageProps> {
     const data = await new LatestHomeworkShowApi(this.ctx).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message);
+      AppToast.show(this.ctx, data.message ?? "");
       return;
     }
     for (const c of data.result?.category ?? []) {
@@ -175,7 +175,11 @@ export class PracticeLatestPage extends AppPageState<PracticeLatestPageProps> {
   private toPracticePage(position: number): void {
     const row = this.categories[position];
     if (!row) return;
-    const req = new HomeworkReqBean({ categoryId: row.value, categoryName: row.code, homeworkApi: LATEST_HOMEWORK_API });
+    const req = new HomeworkReqBean({
+      categoryId: row.value,
+      categoryName: row.code,
+      homeworkApi: LATEST_HOMEWORK_API,
+    });
     AppNavigator.navigateTo(this.ctx, "/practice/practice", {
       params: { PRACTICE_DETAIL_REQ_UNIT: JSON.stringify(req.toJson()), PRACTICE_HOMEWORK_TYPE: "0" },
     });

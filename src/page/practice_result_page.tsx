@@ -10,16 +10,16 @@ import { ZuthImage } from "zuth_uikit";
 import { HomeworkDetailApi } from "../api/practice_api";
 import {
   type GenerateHomeworkBean,
-  type HomeworkReqBean,
   type QuestionBean,
   QuestionShowType,
-} from "../bean/practice_bean";
+  questionViewType,
+} from "../bean/generate_homework_bean";
+import type { HomeworkReqBean } from "../bean/practice_bean";
 import { AppStrings } from "../string/app_strings";
 import { AppFilter, FilterBean, FilterItemBean } from "../widget/app_filter";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 import { PracticeBackground, PracticeSummaryCard } from "../widget/practice_summary";
-import { questionViewType } from "./practice_review_page";
 
 /** Whether a question shows under the filter. */
 export function shownUnder(showType: QuestionShowType, isRight: number | undefined): boolean {
@@ -92,7 +92,7 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
     if (!this.mounted) return;
     if (!data.success || !data.result) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message);
+      AppToast.show(this.ctx, data.message ?? "");
       return;
     }
     const homework = data.result;

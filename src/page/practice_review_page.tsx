@@ -1,30 +1,13 @@
 // After a submission: the service's counts, then every question marked against the right answers.
 
 import { KsCard } from "kestu_widgets";
-import { KsQuestion, QuestionStatus, QuestionType } from "kestu_widgets/question";
+import { KsQuestion, QuestionStatus } from "kestu_widgets/question";
 import { type BuildContext, textStyleCss } from "platform/widgets";
 import type { ReactNode } from "react";
-import type { HomeworkSubmitBean, QuestionBean } from "../bean/practice_bean";
+import { type QuestionBean, questionViewType } from "../bean/generate_homework_bean";
+import type { HomeworkSubmitBean } from "../bean/practice_bean";
 import { AppPageState } from "../widget/app_page_state";
 import { PracticeBackground, PracticeSummaryCard, practiceTextStyle } from "../widget/practice_summary";
-
-/** The question view of a category number; an unknown one shows as a choice. */
-export function questionViewType(type: number | undefined): QuestionType {
-  switch (type) {
-    case 3:
-      return QuestionType.judge;
-    case 4:
-      return QuestionType.sort;
-    case 5:
-      return QuestionType.connection;
-    case 6:
-      return QuestionType.subjective;
-    case 7:
-      return QuestionType.composition;
-    default:
-      return QuestionType.choice;
-  }
-}
 
 export interface PracticeReviewPageProps {
   submit: HomeworkSubmitBean;

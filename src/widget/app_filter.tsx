@@ -295,7 +295,7 @@ export class AppFilter extends Component<AppFilterProps> {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the sheet's life
             key={row}
-            role={page ? undefined : "radiogroup"}
+            role={page ? "group" : "radiogroup"}
             aria-label={group.title}
             style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
           >
@@ -404,6 +404,7 @@ function FilterPageRow(props: {
             // biome-ignore lint/suspicious/noArrayIndexKey: a row's items are replaced together
             key={i}
             role="option"
+            tabIndex={-1}
             aria-selected={chosen}
             style={{
               flex: "0 0 50%",

@@ -41,7 +41,7 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
   }
 
   private get request(): HomeworkUnfinishedApi {
-    this.api ??= new HomeworkUnfinishedApi(this.context, { api: PATHS[this.props.type] });
+    this.api ??= new HomeworkUnfinishedApi(this.context, PATHS[this.props.type]);
     return this.api;
   }
 
@@ -58,7 +58,7 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
     const data = refresh ? await this.request.refresh({ params }) : await this.request.loadMore({ params });
     if (!this.mounted) return;
     if (!data.success) {
-      if (!refresh) AppToast.show(this.context, data.message);
+      if (!refresh) AppToast.show(this.context, data.message ?? "");
       this.loadDataError({ refresh });
       return;
     }

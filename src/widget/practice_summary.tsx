@@ -13,7 +13,6 @@ const LIGHT: TextStyle = { fontSize: 16, fontWeight: 400, fontFamily: KIT_FONT, 
 export const practiceTextStyle = (): TextStyle => STRONG;
 export const practiceTextStyleLight = (): TextStyle => LIGHT;
 
-
 export interface PracticeCounts {
   total: number;
   objective: number;

@@ -1,5 +1,6 @@
 // The rows of the practice area's screens: this module is the area's chunk.
-import { HomeworkReqBean, HomeworkSubmitBean, QuestionBean } from "../../bean/practice_bean";
+import { QuestionBean } from "../../bean/generate_homework_bean";
+import { HomeworkReqBean, HomeworkSubmitBean } from "../../bean/practice_bean";
 import { PracticeHomePage } from "../../page/practice_home_page";
 import { PracticeInCompletePage } from "../../page/practice_incomplete_page";
 import { PracticeLatestPage } from "../../page/practice_latest_page";
@@ -19,7 +20,12 @@ export const ROWS: AreaRows = {
   "/practice/practice/review": {
     params: (_, p) => (
       <PracticeReviewPage
-        submit={recordParam(p, "PRACTICE_preview_submit_bean", (j) => HomeworkSubmitBean.fromJson(j), () => new HomeworkSubmitBean())}
+        submit={recordParam(
+          p,
+          "PRACTICE_preview_submit_bean",
+          (j) => HomeworkSubmitBean.fromJson(j),
+          () => new HomeworkSubmitBean(),
+        )}
         questions={recordListParam(p, "PRACTICE_preview_questions", (j) => QuestionBean.fromJson(j))}
       />
     ),
@@ -27,7 +33,12 @@ export const ROWS: AreaRows = {
   "/practice/practice/result": {
     params: (_, p) => (
       <PracticeResultPage
-        reqBean={recordParam(p, "PRACTICE_DETAIL_REQ_UNIT", (j) => HomeworkReqBean.fromJson(j), () => new HomeworkReqBean())}
+        reqBean={recordParam(
+          p,
+          "PRACTICE_DETAIL_REQ_UNIT",
+          (j) => HomeworkReqBean.fromJson(j),
+          () => new HomeworkReqBean(),
+        )}
       />
     ),
   },
