@@ -122,3 +122,5 @@ export class FilterDatasBean extends defineRecord("FilterDatasBean", {
   grade: field.records("grade", FilterGradeBean),
   units: field.records("units", FilterUnitBean),
 }) {}
+
+export { HomeworkType } from "../config/app_enum";

@@ -65,7 +65,7 @@ export abstract class BaseQuestionState<P, S = object> extends Component<P, S> {
     return (
       <div data-question="" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
         {this._buildTopic()}
-        <div style={{ height: this.spacing(), flex: "none" }} />
+        <div data-question-gap={this.spacing()} style={{ height: this.spacing(), flex: "none" }} />
         {this.buildQuestion(this.context)}
         {this._buildStatistics()}
         {this._buildAnalysis()}
