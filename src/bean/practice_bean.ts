@@ -123,8 +123,4 @@ export class FilterDatasBean extends defineRecord("FilterDatasBean", {
   units: field.records("units", FilterUnitBean),
 }) {}
 
-/** How the answering screen was opened; its index travels as "PRACTICE_HOMEWORK_TYPE". */
-export enum HomeworkType {
-  HomeworkTypeLatest = 0,
-  HomeworkTypeIncomplete = 1,
-}
+export { HomeworkType } from "../config/app_enum";
