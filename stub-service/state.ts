@@ -79,12 +79,13 @@ export function createState(): StubState {
       signCount: 0,
     },
   ];
+  const practice = createPracticeData();
   return {
     pupils,
     pupilByToken: (token) => pupils.find((p) => p.token !== undefined && p.token === token),
     snapshot: () => ({ pupils }),
-    practice: createPracticeData(),
-    practiceLists: createPracticeListsData(),
+    practice,
+    practiceLists: createPracticeListsData(practice.homework),
     learning: createLearningData(),
     honor: createHonorData(),
     mine: createMineData(),

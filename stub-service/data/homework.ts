@@ -8,6 +8,8 @@ export interface SeededHomework {
   publishDate: string | null;
   homeWorkName: string;
   questions: QuestionRow[];
+  /** A homework the service has marked: its counts and whether the pupil read the comment. */
+  marked?: { rightCount: number; errorCount: number; commentIsRead: number };
 }
 
 const common = (type: number, id: number, subject: string): QuestionRow => ({
@@ -23,6 +25,20 @@ const common = (type: number, id: number, subject: string): QuestionRow => ({
   answerInfo: null,
   isSelected: false,
 });
+
+/** The questions of a marked homework: two right, two wrong, the open ones awaiting review. */
+export function markedQuestions(): QuestionRow[] {
+  const marks: Record<number, { answerResult: string; isRight: number | null }> = {
+    1: { answerResult: "optionA", isRight: 1 },
+    2: { answerResult: "optionB", isRight: 0 },
+    3: { answerResult: "optionB", isRight: 1 },
+    4: { answerResult: "optionC,optionA,optionB", isRight: 0 },
+    5: { answerResult: "optionA-optionA1,optionB-optionB1", isRight: 1 },
+    6: { answerResult: "My family has four people.", isRight: null },
+    7: { answerResult: "My school is big.", isRight: null },
+  };
+  return allTypesQuestions().map((q) => ({ ...q, ...marks[q.type as number] }));
+}
 
 /** One question of each of the seven categories; the answering order is 2, 1, 3, 4, 5, 7, 6. */
 export function allTypesQuestions(): QuestionRow[] {

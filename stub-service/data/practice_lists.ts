@@ -1,5 +1,7 @@
 // The seeded data of the practice hub and the homework lists: banners, counts, course categories
-// by grade, and homework by publishing day over several pages.
+// by grade, and homework by publishing day over several pages. Every listed homework is also a
+// seeded homework, so that opening it finds its questions.
+import { allTypesQuestions, markedQuestions, type SeededHomework } from "./homework";
 
 export interface ListedHomework {
   categoryId: string;
@@ -23,35 +25,61 @@ export interface PracticeListsData {
   recorded: ListedHomework[];
 }
 
-const CATEGORY_NAMES: Record<string, string> = { c1: "初级阅读", c2: "分级阅读", c3: "启蒙阅读", c4: "自然拼读" };
+const CATEGORY_NAMES: Record<string, string> = { "1": "启蒙阅读", "2": "初级阅读", "3": "写作技巧" };
 
 function day(offset: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20 - offset));
-  return d.toISOString().slice(0, 10);
+  return new Date(Date.UTC(2026, 11, 20 - offset)).toISOString().slice(0, 10);
 }
 
-/** `days` days of homework, two a day, newest first. */
-function byDay(days: number, prefix: string, read: (i: number) => boolean): ListedHomework[] {
-  const out: ListedHomework[] = [];
-  for (let d = 0; d < days; d++) {
-    for (const [k, categoryId] of ["c1", "c2"].entries()) {
-      const i = d * 2 + k;
-      out.push({
-        categoryId,
-        categoryName: CATEGORY_NAMES[categoryId],
-        unit: `Unit ${(d % 4) + 1}`,
-        homeWorkName: `${prefix}${i + 1}`,
-        publishDate: day(d),
-        grade: d % 3 === 2 ? "grade1" : "grade2",
-        gradeName: d % 3 === 2 ? "一年级" : "二年级",
-        commentIsRead: read(i),
-      });
-    }
+function listed(h: SeededHomework, i: number, read = true): ListedHomework {
+  const first = i % 3 === 2;
+  return {
+    categoryId: h.categoryId,
+    categoryName: h.categoryName,
+    unit: `Unit ${(i % 4) + 1}`,
+    homeWorkName: h.homeWorkName,
+    publishDate: h.publishDate ?? "",
+    grade: first ? "grade1" : "grade2",
+    gradeName: first ? "一年级" : "二年级",
+    commentIsRead: read,
+  };
+}
+
+/** Fills the lists from `homework` (the seeded homework) and adds the lists' own homework to it. */
+export function createPracticeListsData(homework: SeededHomework[]): PracticeListsData {
+  const seeded = [...homework];
+  const unfinished: ListedHomework[] = [];
+  // eleven recent days, then the seeded homework: the list needs a second page
+  for (let d = 0; d < 11; d++) {
+    const categoryId = d % 2 === 0 ? "1" : "2";
+    const h: SeededHomework = {
+      categoryId,
+      categoryName: CATEGORY_NAMES[categoryId],
+      publishDate: day(d),
+      homeWorkName: `第${d + 1}课练习`,
+      questions: allTypesQuestions(),
+    };
+    homework.push(h);
+    unfinished.push(listed(h, d));
   }
-  return out;
-}
+  seeded.forEach((h, i) => unfinished.push(listed(h, i)));
 
-export function createPracticeListsData(): PracticeListsData {
+  const recorded: ListedHomework[] = [];
+  for (let d = 0; d < 12; d++) {
+    const categoryId = d % 2 === 0 ? "1" : "2";
+    const commentIsRead = d % 3 !== 0;
+    const h: SeededHomework = {
+      categoryId,
+      categoryName: CATEGORY_NAMES[categoryId],
+      publishDate: day(d),
+      homeWorkName: `第${d + 1}课复习`,
+      questions: markedQuestions(),
+      marked: { rightCount: 3, errorCount: 2, commentIsRead: commentIsRead ? 1 : 0 },
+    };
+    homework.push(h);
+    recorded.push(listed(h, d, commentIsRead));
+  }
+
   return {
     banners: [
       {
@@ -69,20 +97,17 @@ export function createPracticeListsData(): PracticeListsData {
         title: "单词挑战",
       },
     ],
-    counts: { latest: 2, unfinished: 3, comments: 1 },
+    counts: { latest: 2, unfinished: unfinished.length, comments: recorded.filter((h) => !h.commentIsRead).length },
     categories: {
-      grade1: [
-        { id: 1, code: "启蒙阅读", value: "c3", orderNum: 1 },
-        { id: 2, code: "自然拼读", value: "c4", orderNum: 2 },
-      ],
+      // a grade with one category only
+      grade1: [{ id: 1, code: "写作技巧", value: "3", orderNum: 1 }],
       grade2: [
-        { id: 3, code: "初级阅读", value: "c1", orderNum: 1 },
-        { id: 4, code: "分级阅读", value: "c2", orderNum: 2 },
+        { id: 2, code: "启蒙阅读", value: "1", orderNum: 1 },
+        { id: 3, code: "初级阅读", value: "2", orderNum: 2 },
       ],
     },
-    latestCategories: ["c2"],
-    // 12 days: more than one page of ten
-    unfinished: byDay(12, "未完成作业", () => true),
-    recorded: byDay(12, "练习作业", (i) => i % 3 !== 0),
+    latestCategories: ["2"],
+    unfinished,
+    recorded,
   };
 }

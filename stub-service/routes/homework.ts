@@ -35,11 +35,11 @@ export function detailOf(h: SeededHomework): Record<string, unknown> {
     source: null,
     unit: "Unit 1",
     totalQuestion: h.questions.length,
-    rightCount: null,
-    errorCount: null,
+    rightCount: h.marked?.rightCount ?? null,
+    errorCount: h.marked?.errorCount ?? null,
     subjectIsComment: false,
     compositionIsComment: false,
-    commentIsRead: 0,
+    commentIsRead: h.marked?.commentIsRead ?? 0,
     homeWorkName: h.homeWorkName,
   };
 }
