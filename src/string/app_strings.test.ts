@@ -196,6 +196,10 @@ const APP_NAMES = [
   "headCrop",
   "noTitle",
   "cacheNotAllCleared",
+  "previousMonth",
+  "nextMonth",
+  "posterLoadFailed",
+  "exchangeAction",
 ] as const;
 
 type Name = keyof AppStringBase;
@@ -210,7 +214,7 @@ const textsOf = (table: AppStringBase) =>
 
 describe("string tables", () => {
   it("hold a non-empty text for every name", () => {
-    expect(APP_NAMES).toHaveLength(156);
+    expect(APP_NAMES).toHaveLength(160);
     for (const table of [new AppStringZh(), new AppStringEn()]) {
       for (const name of [...FRAMEWORK_NAMES, ...APP_NAMES]) {
         const text = table[name as Name];
