@@ -25,36 +25,27 @@ function present(json: Json, key: string): unknown {
   return v === null ? undefined : v;
 }
 
+const isText = (v: unknown): v is string => typeof v === "string";
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isBool = (v: unknown): v is boolean => typeof v === "boolean";
+
+function scalar<T>(ok: (v: unknown) => v is T, kind: string) {
+  return (json: Json, key: string, what = "record"): T | undefined => {
+    const v = present(json, key);
+    if (v === undefined) return undefined;
+    if (!ok(v)) throw new JsonReadError(`${what}: "${key}" is not ${kind}`);
+    return v;
+  };
+}
+
 /** A text; a missing key or null gives `undefined`, another type throws. */
-export function readText(json: Json, key: string, what = "record"): string | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "string") throw new JsonReadError(`${what}: "${key}" is not a text`);
-  return v;
-}
-
+export const readText = scalar(isText, "a text");
 /** An integer; a real number is another type. */
-export function readInt(json: Json, key: string, what = "record"): number | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonReadError(`${what}: "${key}" is not an integer`);
-  return v;
-}
-
+export const readInt = scalar(isInt, "an integer");
 /** Any finite number, integers included. */
-export function readNum(json: Json, key: string, what = "record"): number | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonReadError(`${what}: "${key}" is not a number`);
-  return v;
-}
-
-export function readBool(json: Json, key: string, what = "record"): boolean | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "boolean") throw new JsonReadError(`${what}: "${key}" is not a boolean`);
-  return v;
-}
+export const readNum = scalar(isNum, "a number");
+export const readBool = scalar(isBool, "a boolean");
 
 /** A nested JSON object, not yet read into a record. */
 export function readObject(json: Json, key: string, what = "record"): Json | undefined {
@@ -107,7 +98,7 @@ export function readList<T, N extends NullElements = "drop">(
 
 /** The value as a text, null included in what is refused. */
 export function asText(v: unknown, what: string): string {
-  if (typeof v !== "string") throw new JsonReadError(`${what}: not a text`);
+  if (!isText(v)) throw new JsonReadError(`${what}: not a text`);
   return v;
 }
 
@@ -228,9 +219,9 @@ export const field = {
     ),
   records,
   /** A list of texts. */
-  texts: (key: string) => listOf(key, "a non-text", (e): e is string => typeof e === "string"),
+  texts: (key: string) => listOf(key, "a non-text", isText),
   /** A list of integers. */
-  ints: (key: string) => listOf(key, "a non-integer", (e): e is number => typeof e === "number" && Number.isInteger(e)),
+  ints: (key: string) => listOf(key, "a non-integer", isInt),
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of every value type
