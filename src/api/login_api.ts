@@ -45,7 +45,7 @@ export class UserInfoApi extends BaseApi<UserBean> {
   }
 
   onExtractResult(payload: unknown, _data: HttpData<UserBean>): UserBean {
-    return UserBean.fromJson(asJsonObject(payload, '"data"'));
+    return UserBean.fromJson(payload);
   }
 }
 
