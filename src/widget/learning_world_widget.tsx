@@ -312,7 +312,7 @@ export class KsClassSwitch extends Component<KsClassSwitchProps> {
   override render(): ReactNode {
     const { isInUnder = false, isAfterUnder = false } = this.props;
     return (
-      <div data-class-switch="" style={{ display: "inline-flex", gap: isInUnder && isAfterUnder ? 16 : 0 }}>
+      <div data-class-switch="" style={{ display: "inline-flex", gap: isInUnder && isAfterUnder ? 16 : undefined }}>
         {isInUnder && this._buildSwitchItem(LearningWorldClassType.inClass)}
         {isAfterUnder && this._buildSwitchItem(LearningWorldClassType.afterClass)}
       </div>
@@ -481,9 +481,9 @@ export class KsDeleteDialog extends ZuthBaseDialog<{ onTap?: () => void }> {
         </div>
         <button
           type="button"
-          aria-label="关闭"
+          aria-label="取消删除"
           onClick={() => this.close(context)}
-          style={{ ...plainButton, position: "absolute", top: -12, right: -12, lineHeight: 0 }}
+          style={{ ...plainButton, position: "absolute", top: -2, right: -12, lineHeight: 0 }}
         >
           {ZuthImage.local({ name: "icon_lw_delete_red.svg", width: 32, height: 32 })}
         </button>
