@@ -91,7 +91,16 @@ export class KsLearningWordView extends Component<KsLearningWordViewProps> {
           data-word-card={p.word ?? ""}
           style={{ display: "flex", width: "100%", height: "100%", padding: 16, boxSizing: "border-box", gap: 16 }}
         >
-          <div style={{ height: "100%", aspectRatio: "1", flex: "none", borderRadius: 12, overflow: "hidden" }}>
+          <div
+            style={{
+              height: "100%",
+              aspectRatio: "1",
+              maxWidth: "40%",
+              flex: "none",
+              borderRadius: 12,
+              overflow: "hidden",
+            }}
+          >
             {lessonImage(p.img, "icon_lw_placeholder_img.svg")}
           </div>
           <div
