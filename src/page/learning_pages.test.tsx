@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { EventBus } from "platform/async";
+import { PageRoute } from "platform/navigator";
 import { ScreenModes } from "platform/orientation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpData } from "zuth_http";
@@ -21,10 +22,10 @@ import {
 } from "../bean/learning_world_bean";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
 import { LearningWorldLevel, LearningWorldType } from "../widget/app_landscape_page_state";
+import { answer, mountLearning } from "./learning.test-helpers";
 import { LearningHomePage } from "./learning_home_page";
 import { LearningLevelPage } from "./learning_level_page";
 import { LearningReadingRecordPage } from "./learning_reading_record_page";
-import { answer, mountLearning } from "./learning_test_harness";
 import { LearningUnitListPage } from "./learning_unit_list_page";
 import { LearningUnitPage } from "./learning_unit_page";
 
@@ -68,6 +69,18 @@ describe("learning home", () => {
     fireEvent.click(within(top()).getByRole("button", { name: "阅读记录" }));
     expect(navigate).toHaveBeenLastCalledWith(expect.anything(), "/learning/reading_record");
     act(() => nav.pop());
+    expect(ScreenModes.current).toBe("portrait");
+  });
+
+  it("returns to portrait also when the whole stack is replaced from inside the learning world", async () => {
+    const { nav } = mountLearning(() => <LearningHomePage />, "/learning/home2");
+    expect(ScreenModes.current).toBe("landscape");
+    await act(async () => {
+      nav.pushAndRemoveUntil(
+        new PageRoute({ settings: { name: "/login/login" }, builder: () => <p>sign in</p>, transitionDuration: 0 }),
+        () => false,
+      );
+    });
     expect(ScreenModes.current).toBe("portrait");
   });
 });

@@ -159,7 +159,7 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
         onClick={() => this.setState(() => (this.mode = LearningWorldUnitType.edit))}
         style={{ ...plainButton, width: 40, height: 40, lineHeight: 0, marginRight: 16 }}
       >
-        {ZuthImage.local({ name: "icon_lw_delete.svg", width: 40, height: 40 })}
+        {ZuthImage.local({ name: "icon_lw_delete.png", width: 40, height: 40 })}
       </button>,
     ];
   }

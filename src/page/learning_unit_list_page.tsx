@@ -46,7 +46,7 @@ export function buildHomeAction(context: BuildContext): ReactNode {
       onClick={() => AppNavigator.popUntil(context, "/learning/home")}
       style={{ ...plainButton, width: 40, height: 40, lineHeight: 0, marginRight: 16 }}
     >
-      {ZuthImage.local({ name: "icon_lw_back_home.svg", width: 40, height: 40 })}
+      {ZuthImage.local({ name: "icon_lw_back_home.png", width: 40, height: 40 })}
     </button>
   );
 }
@@ -169,7 +169,7 @@ export class LearningUnitListPage extends AppLandscapePageState<LearningUnitList
                 <div style={{ width: "100%", aspectRatio: "1", flex: "none", overflow: "hidden" }}>
                   {ZuthImage.network({
                     url: unit.imag,
-                    placeholderImgName: "icon_lw_placeholder_img.svg",
+                    placeholderImgName: "icon_lw_placeholder_img.png",
                     width: "100%",
                     height: "100%",
                     fit: "cover",

@@ -54,7 +54,8 @@ export class LearningUnitPage extends AppLandscapePageState<LearningUnitPageProp
   constructor(props: LearningUnitPageProps, context?: unknown) {
     super(props, context);
     this.subscription = Application.eventBus?.on(ReadingSuccessEvent, () => {
-      if (this.mounted) void this._onRefresh();
+      // before the halves are known there is no half to reload
+      if (this.mounted && (this.isInUnder || this.isAfterUnder)) void this._onRefresh();
     });
   }
 

@@ -13,7 +13,11 @@ export interface AppLandscapeEmptyViewProps extends ZuthEmptyViewProps {
 
 export class AppLandscapeEmptyView extends ZuthEmptyView<AppLandscapeEmptyViewProps> {
   override buildEmpty(_context: BuildContext): ReactNode {
-    return this._buildCard(<div data-empty-view="empty">{this._buildImageText(this.props.emptyText)}</div>);
+    return this._buildCard(
+      <div data-empty-view="empty" style={{ height: "100%" }}>
+        {this._buildImageText(this.props.emptyText)}
+      </div>,
+    );
   }
 
   override buildError(_context: BuildContext): ReactNode {

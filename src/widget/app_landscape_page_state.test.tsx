@@ -3,7 +3,7 @@ import { ScreenModes } from "platform/orientation";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mountLearning } from "../page/learning_test_harness";
+import { mountLearning } from "../page/learning.test-helpers";
 import {
   AppLandscapePageState,
   apiTypeOf,
@@ -35,9 +35,9 @@ describe("lesson type words", () => {
   });
 
   it.each([
-    [LearningWorldDirectory.unit, LearningWorldType.listening, "icon_lw_listening_unit.svg"],
-    [LearningWorldDirectory.level, LearningWorldType.movie, "icon_lw_movie_level.svg"],
-    [LearningWorldDirectory.normal, LearningWorldType.word, "icon_lw_word_bar.svg"],
+    [LearningWorldDirectory.unit, LearningWorldType.listening, "icon_lw_listening_unit.png"],
+    [LearningWorldDirectory.level, LearningWorldType.movie, "icon_lw_movie_level.png"],
+    [LearningWorldDirectory.normal, LearningWorldType.word, "icon_lw_word_bar.png"],
     [LearningWorldDirectory.unit, LearningWorldType.normal, ""],
   ])("the capsule of directory %i and type %i shows %j", (dir, type, icon) => {
     expect(capsuleIconOf(dir, type)).toBe(icon);
@@ -85,7 +85,7 @@ describe("landscape base", () => {
     const capsule = () => listening.top().querySelector("[data-title-capsule]");
     expect(capsule()?.textContent).toBe("Unit 1");
     expect(capsule()?.querySelector("[data-capsule-icon]")?.getAttribute("data-capsule-icon")).toBe(
-      "icon_lw_listening_unit.svg",
+      "icon_lw_listening_unit.png",
     );
     listening.view.unmount();
     const normal = mountLearning(() => <Probe title="Reading record" type={LearningWorldType.normal} />);

@@ -94,7 +94,7 @@ const CAPSULE_ICONS: Record<LearningWorldDirectory, readonly string[]> = {
 /** The capsule icon's picture name; the empty text for the type normal. */
 export function capsuleIconOf(directory: LearningWorldDirectory, type: LearningWorldType): string {
   const name = CAPSULE_ICONS[directory]?.[type];
-  return name ? `icon_lw_${name}.svg` : "";
+  return name ? `icon_lw_${name}.png` : "";
 }
 
 export const LANDSCAPE_APP_BAR_HEIGHT = 72;
@@ -192,15 +192,7 @@ export abstract class AppLandscapePageState<P = object> extends AppPageState<P> 
         >
           {this.emptyShown ? (
             <div style={{ position: "absolute", inset: 0 }}>
-              <div
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <div data-landscape-empty="" style={{ position: "absolute", inset: 0 }}>
                 {this.buildEmptyView(context)}
               </div>
               {this.isExist() && (
@@ -221,10 +213,10 @@ export abstract class AppLandscapePageState<P = object> extends AppPageState<P> 
   override buildBg(_context: BuildContext): ReactNode {
     return (
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-        {ZuthImage.local({ name: "icon_landscape_bg.svg", width: "100%", height: "100%", fit: "cover" })}
+        {ZuthImage.local({ name: "icon_landscape_bg.png", width: "100%", height: "100%", fit: "cover" })}
         {this.isMeadow() && (
           <div data-meadow="" style={{ position: "absolute", left: 0, right: 0, bottom: 0, lineHeight: 0 }}>
-            {ZuthImage.local({ name: "icon_landscape_bottom_img.svg", width: "100%", fit: "fitWidth" })}
+            {ZuthImage.local({ name: "icon_landscape_bottom_img.png", width: "100%", fit: "fitWidth" })}
           </div>
         )}
       </div>
@@ -263,7 +255,7 @@ export abstract class AppLandscapePageState<P = object> extends AppPageState<P> 
             cursor: "pointer",
           }}
         >
-          {ZuthImage.local({ name: "icon_nav_return_lw.svg", width: 48, height: 48 })}
+          {ZuthImage.local({ name: "icon_nav_return_lw.png", width: 48, height: 48 })}
         </button>
         <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", justifyContent: "center" }}>
           {title ? this._appBarText(context, title) : null}

@@ -80,7 +80,7 @@ function Stars(props: { count: number; size: number; gap?: number; unselected: s
       {[0, 1, 2, 3, 4].map((i) => (
         <span key={i} data-star={i < filled ? "on" : "off"}>
           {ZuthImage.local({
-            name: i < filled ? "icon_lw_star_selected.svg" : unselected,
+            name: i < filled ? "icon_lw_star_selected.png" : unselected,
             width: size,
             height: size,
           })}
@@ -169,7 +169,7 @@ export class KsUnitView extends Component<KsUnitViewProps> {
                 <div style={{ width: "100%", aspectRatio: "1.335164835164835", flex: "none", overflow: "hidden" }}>
                   {ZuthImage.network({
                     url: img,
-                    placeholderImgName: "icon_lw_placeholder_img.svg",
+                    placeholderImgName: "icon_lw_placeholder_img.png",
                     width: "100%",
                     height: "100%",
                     fit: "cover",
@@ -195,7 +195,7 @@ export class KsUnitView extends Component<KsUnitViewProps> {
                 </div>
                 <div style={{ flex: "none", padding: "0 8px 8px", display: "flex", alignItems: "center" }}>
                   {type === LearningWorldUnitType.normal ? (
-                    <Stars count={star} size={this.starSize} unselected="icon_lw_star_unselected_gray.svg" />
+                    <Stars count={star} size={this.starSize} unselected="icon_lw_star_unselected_gray.png" />
                   ) : (
                     <span
                       data-reading-time=""
@@ -223,7 +223,7 @@ export class KsUnitView extends Component<KsUnitViewProps> {
             onClick={() => this.openDelete()}
             style={{ ...plainButton, position: "absolute", top: -10, right: -10, lineHeight: 0 }}
           >
-            {ZuthImage.local({ name: "icon_lw_delete_white.svg", width: 28, height: 28 })}
+            {ZuthImage.local({ name: "icon_lw_delete_white.png", width: 28, height: 28 })}
           </button>
         )}
       </div>
@@ -300,7 +300,7 @@ export class KsClassSwitch extends Component<KsClassSwitchProps> {
           }}
         >
           {ZuthImage.local({
-            name: inClass ? "icon_lw_btn_left.svg" : "icon_lw_btn_right.svg",
+            name: inClass ? "icon_lw_btn_left.png" : "icon_lw_btn_right.png",
             width: 34,
             height: 40,
           })}
@@ -360,7 +360,7 @@ export class KsScoreView extends Component<KsScoreViewProps> {
     return (
       <div data-score-view="" style={{ position: "relative", width: "100%", aspectRatio: "1.3544061302681993" }}>
         <div style={{ position: "absolute", inset: 0 }}>
-          {ZuthImage.local({ name: "icon_lw_score_bg.svg", width: "100%", height: "100%", fit: "fill" })}
+          {ZuthImage.local({ name: "icon_lw_score_bg.png", width: "100%", height: "100%", fit: "fill" })}
         </div>
         <div
           style={{
@@ -372,9 +372,9 @@ export class KsScoreView extends Component<KsScoreViewProps> {
             paddingTop: "4%",
           }}
         >
-          {ZuthImage.local({ name: "icon_lw_score_img.svg", width: 131.5, height: 116.5 })}
+          {ZuthImage.local({ name: "icon_lw_score_img.png", width: 131.5, height: 116.5 })}
           <div style={{ marginTop: 6 }}>
-            <Stars count={star} size={30} gap={5} unselected="icon_lw_star_unselected.svg" />
+            <Stars count={star} size={30} gap={5} unselected="icon_lw_star_unselected.png" />
           </div>
         </div>
         <div
@@ -390,7 +390,7 @@ export class KsScoreView extends Component<KsScoreViewProps> {
           }}
         >
           <div style={{ position: "absolute", inset: 0 }}>
-            {ZuthImage.local({ name: "icon_lw_score_text_bg.svg", width: "100%", height: "100%", fit: "fill" })}
+            {ZuthImage.local({ name: "icon_lw_score_text_bg.png", width: "100%", height: "100%", fit: "fill" })}
           </div>
           <span
             data-score-comment=""
@@ -450,7 +450,7 @@ export class KsDeleteDialog extends ZuthBaseDialog<{ onTap?: () => void }> {
         style={{ position: "relative", width: "100%", aspectRatio: "1.3139097744360901" }}
       >
         <div style={{ position: "absolute", inset: 0 }}>
-          {ZuthImage.local({ name: "icon_lw_delete_bg.svg", width: "100%", height: "100%", fit: "fill" })}
+          {ZuthImage.local({ name: "icon_lw_delete_bg.png", width: "100%", height: "100%", fit: "fill" })}
         </div>
         <div
           style={{
@@ -464,7 +464,7 @@ export class KsDeleteDialog extends ZuthBaseDialog<{ onTap?: () => void }> {
             boxSizing: "border-box",
           }}
         >
-          {ZuthImage.local({ name: "icon_lw_delete_img.svg", width: 96, height: 84 })}
+          {ZuthImage.local({ name: "icon_lw_delete_img.png", width: 96, height: 84 })}
           <span style={{ color: color(0xffff4d4f), fontWeight: 700, fontSize: 18, fontFamily: KIT_FONT_FAMILY }}>
             {strings.confirmDeletionOfThisRecord}
           </span>
@@ -485,7 +485,7 @@ export class KsDeleteDialog extends ZuthBaseDialog<{ onTap?: () => void }> {
           onClick={() => this.close(context)}
           style={{ ...plainButton, position: "absolute", top: -2, right: -12, lineHeight: 0 }}
         >
-          {ZuthImage.local({ name: "icon_lw_delete_red.svg", width: 32, height: 32 })}
+          {ZuthImage.local({ name: "icon_lw_delete_red.png", width: 32, height: 32 })}
         </button>
       </div>
     );
