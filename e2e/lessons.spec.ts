@@ -186,4 +186,24 @@ test.describe("lessons", () => {
     const body = await leaveWithUpload(page);
     expect(body.readTime).toBeLessThan(4);
   });
+
+  test("a failed upload keeps the lesson open and counting; the next confirmation sends the longer time", async ({
+    page,
+    stub,
+  }) => {
+    await openUnit(page, "Listening", "听力一阶");
+    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening\?/);
+    await page.waitForTimeout(1500);
+    await stub.fault("student/appreading/save", { kind: "envelope", code: 500, msg: "保存失败" });
+    await top(page).getByRole("button", { name: "返回" }).first().click();
+    const first = page.waitForRequest((r: Request) => r.url().endsWith(SAVE));
+    await page.getByRole("button", { name: "确定" }).click();
+    const failedTime = (await first).postDataJSON().readTime;
+    await expect(page.getByText("保存失败")).toBeVisible();
+    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/listening\?/);
+    await stub.fault("student/appreading/save", null);
+    await page.waitForTimeout(1500);
+    const body = await leaveWithUpload(page);
+    expect(body.readTime).toBeGreaterThan(failedTime);
+  });
 });

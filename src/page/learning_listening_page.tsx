@@ -1,19 +1,30 @@
 // The listening lesson: the lesson's audio on a record player whose disc turns while it plays,
 // the own-voice buttons beside it, and the end panel once the audio has played through.
-import { KsCard } from "kestu_widgets";
+import { BoxConstraintsOf, KsCard } from "kestu_widgets";
 import type { Subscription } from "platform/async";
 import { AudioPlayer, type AudioPlayer as Player, PlayerState } from "platform/audio";
-import type { BuildContext } from "platform/widgets";
+import { type BuildContext, MediaQuery } from "platform/widgets";
 import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import type { LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
 import { AppStrings } from "../string/app_strings";
-import { LearningWorldType } from "../widget/app_landscape_page_state";
+import { LANDSCAPE_APP_BAR_HEIGHT, LearningWorldType } from "../widget/app_landscape_page_state";
 import { AppLearningPageState, ListeningStatus } from "../widget/app_learning_page_state";
 import { AppToast } from "../widget/app_toast";
 import { ReadingEndUtils } from "../widget/reading_end_utils";
 
 const ARM_TURN = 0.06283185307179587;
+const PLAYER_RATIO = 2.306122448979592;
+
+/** The player's box: as high as the lesson area allows (24 above, 40 below), kept in its ratio. */
+function playerBox(mq: {
+  size: { width: number; height: number };
+  padding: { left: number; right: number; bottom: number };
+}) {
+  const height = Math.max(120, mq.size.height - LANDSCAPE_APP_BAR_HEIGHT - mq.padding.bottom - 64);
+  const width = Math.min(mq.size.width - mq.padding.left - mq.padding.right - 32, height * PLAYER_RATIO);
+  return { width, height: width / PLAYER_RATIO };
+}
 
 export class LearningListeningPage extends AppLearningPageState<{ detail: LearningWorldUnitDetailBean }> {
   status = ListeningStatus.stop;
@@ -248,6 +259,7 @@ export class LearningListeningPage extends AppLearningPageState<{ detail: Learni
 
   buildContent(context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(context);
+    const box = playerBox(MediaQuery.of(context));
     return (
       <div
         style={{
@@ -260,7 +272,7 @@ export class LearningListeningPage extends AppLearningPageState<{ detail: Learni
           boxSizing: "border-box",
         }}
       >
-        <div style={{ height: "100%", maxWidth: "100%", aspectRatio: "2.306122448979592", display: "flex" }}>
+        <div style={{ width: box.width, height: box.height, display: "flex", flex: "none" }}>
           {this.completed ? (
             <div style={{ flex: 1, borderRadius: 16, background: "rgba(255,255,255,0.59)" }}>
               {ReadingEndUtils.wordGeneral({
@@ -272,6 +284,7 @@ export class LearningListeningPage extends AppLearningPageState<{ detail: Learni
             </div>
           ) : (
             KsCard.general({
+              constraints: BoxConstraintsOf.expand(),
               color: 0xffffd650,
               elevationColor: 0xffffa707,
               radius: 30,

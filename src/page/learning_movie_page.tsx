@@ -1,7 +1,7 @@
 // The movie lesson: the video fills the screen behind everything, with the controls that hide
 // after 6 s, the lock, the end panel and the own-voice buttons over it.
 
-import { KsCard } from "kestu_widgets";
+import { BoxConstraintsOf, KsCard } from "kestu_widgets";
 import { KeepAwake } from "platform/keep_awake";
 import { ScreenModes } from "platform/orientation";
 import { md5Hex, VideoCache, VideoPlayerController, VideoPlayerView, type VideoValue } from "platform/video";
@@ -190,6 +190,7 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
         >
           <div style={{ width: "60%", height: "70%", display: "flex" }}>
             {KsCard.general({
+              constraints: BoxConstraintsOf.expand(),
               color: 0xffffd650,
               elevationColor: 0xffffa707,
               radius: 30,

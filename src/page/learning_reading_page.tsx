@@ -220,7 +220,7 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
     return (
       <div style={{ position: "absolute", inset: 0, background: "#fff", overflow: "hidden" }}>
         <div style={{ position: "absolute", left: 0, right: 0, top: 0, aspectRatio: "2.909090909090909" }}>
-          {lessonImage(p?.imageUrl, "icon_lw_placeholder_img.svg", "contain")}
+          {lessonImage(p?.imageUrl, "icon_lw_placeholder_img.png", "contain")}
         </div>
         <div
           data-reading-card=""
@@ -289,7 +289,7 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
               </div>
               <span
                 data-paragraph-count=""
-                style={{ position: "absolute", right: 16, bottom: 6, fontSize: 12, color: "#9A9DB0" }}
+                style={{ position: "absolute", right: 16, bottom: 4, fontSize: 12, color: "#9A9DB0" }}
               >{`${this.index + 1}/${list.length}`}</span>
               <div style={{ position: "absolute", right: 24, top: -36, display: "flex", gap: 12 }}>
                 {p?.audioUrl ? this._buildAudio(p.audioUrl) : null}

@@ -1,6 +1,6 @@
 // The word screen: one word card at a time with its sound and the own-voice buttons. Opened as
 // a lesson (type word) it counts and offers the upload; as a reading lesson's preview it does not.
-import { KIT_FONT_FAMILY, KsAutoSizeText, KsCard } from "kestu_widgets";
+import { BoxConstraintsOf, KIT_FONT_FAMILY, KsAutoSizeText, KsCard } from "kestu_widgets";
 import type { Subscription } from "platform/async";
 import { AudioPlayer, PlayerState } from "platform/audio";
 import type { BuildContext } from "platform/widgets";
@@ -86,6 +86,7 @@ export class KsLearningWordView extends Component<KsLearningWordViewProps> {
     const p = this.props;
     const playing = this.status === ListeningStatus.play;
     return KsCard.general({
+      constraints: BoxConstraintsOf.expand(),
       child: (
         <div
           data-word-card={p.word ?? ""}
@@ -101,7 +102,7 @@ export class KsLearningWordView extends Component<KsLearningWordViewProps> {
               overflow: "hidden",
             }}
           >
-            {lessonImage(p.img, "icon_lw_placeholder_img.svg")}
+            {lessonImage(p.img, "icon_lw_placeholder_img.png")}
           </div>
           <div
             style={{
