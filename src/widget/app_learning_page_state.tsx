@@ -342,7 +342,8 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
       return;
     }
     this.uploaded = true;
-    this.score(star);
+    if (this.mounted) this.score(star);
+    else ReadingTimeUtils.instance.stop();
     Application.eventBus?.fire(new ReadingSuccessEvent(bean.id));
   }
 

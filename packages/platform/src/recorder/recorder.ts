@@ -32,7 +32,9 @@ const memoryFiles = new Map<string, string>();
 function defaultDeps(): RecorderDeps {
   return {
     getUserMedia: (c) => navigator.mediaDevices.getUserMedia(c),
-    makeRecorder: (s) => new MediaRecorder(s),
+    // an MPEG-4 container where the engine offers one, as the file's name says
+    makeRecorder: (s) =>
+      new MediaRecorder(s, MediaRecorder.isTypeSupported?.("audio/mp4") ? { mimeType: "audio/mp4" } : undefined),
     makeAudioContext: () => new AudioContext(),
     store: async (name, blob) => {
       if (Capacitor.isNativePlatform()) {
