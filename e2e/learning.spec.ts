@@ -33,7 +33,7 @@ test.describe("learning world", () => {
   }) => {
     await openLearningHome(page);
     expect(await screenMode(page)).toBe("landscape");
-    await top(page).getByRole("button", { name: "Word" }).click();
+    await top(page).getByRole("button", { name: "单词" }).click();
     await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\?/);
     await expect(top(page).locator("[data-title-capsule]")).toContainText("Word");
     await top(page).getByRole("button", { name: "单词一阶" }).click();
@@ -112,16 +112,16 @@ test.describe("learning world", () => {
   });
 
   for (const [name, path, open] of [
-    ["levels", "student/appreading/info/content", ["Reading"]],
-    ["units", "student/appreading/list-unit", ["Reading", "阅读一阶"]],
-    ["lessons", "student/appreading/list", ["Reading", "阅读一阶", "Unit 1"]],
+    ["levels", "student/appreading/info/content", ["阅读"]],
+    ["units", "student/appreading/list-unit", ["阅读", "阅读一阶"]],
+    ["lessons", "student/appreading/list", ["阅读", "阅读一阶", "Unit 1"]],
     ["reading record", "student/appreading/list/1001", ["阅读记录"]],
   ] as const) {
     test(`a failed ${name} list says so, and a tap on the error view loads again`, async ({ page, stub }) => {
       await openLearningHome(page);
       await stub.fault(path, { kind: "envelope", code: 500, message: "服务器开小差了" });
       for (const label of open) {
-        await top(page).getByRole("button", { name: label }).first().click();
+        await top(page).getByRole("button", { name: label, exact: true }).first().click();
         await expect(top(page)).not.toHaveAttribute("data-route", "/learning/home");
       }
       await expect(page.getByRole("alert")).toContainText("服务器开小差了");

@@ -5,12 +5,15 @@ import { type BuildContext, MediaQuery } from "platform/widgets";
 import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { AppNavigator } from "../router/app_navigator";
-import { AppLandscapePageState, learningWorldTypeLabel } from "../widget/app_landscape_page_state";
+import { AppLandscapePageState } from "../widget/app_landscape_page_state";
 import { LEARNING_WORLD_TYPE } from "../widget/learning_world_widget";
 import { landscapeContentHeight, plainButton } from "./learning_landscape_layout";
 
 const TILE_RATIO = 1.0738636363636365;
 const DROP = 70;
+
+/** What each tile opens, said in Chinese for the screen reader. */
+const TILE_LABELS = ["单词", "阅读", "听力", "电影"];
 
 export const LEARNING_TILES = ["icon_lw_word.png", "icon_lw_reading.png", "icon_lw_listening.png", "icon_lw_movie.png"];
 
@@ -60,7 +63,7 @@ export class LearningHomePage extends AppLandscapePageState {
           <button
             key={name}
             type="button"
-            aria-label={learningWorldTypeLabel(context, i)}
+            aria-label={TILE_LABELS[i]}
             onClick={() =>
               AppNavigator.navigateTo(this.ctx, "/learning/home/level", {
                 params: { [LEARNING_WORLD_TYPE]: String(i) },

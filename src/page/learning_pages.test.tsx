@@ -62,7 +62,7 @@ describe("learning home", () => {
   it("opens a type's levels by its index and returns to portrait when it is left", async () => {
     const { top, navigate, nav } = mountLearning(() => <LearningHomePage />, "/learning/home2");
     expect(ScreenModes.current).toBe("landscape");
-    fireEvent.click(within(top()).getByRole("button", { name: "Movie" }));
+    fireEvent.click(within(top()).getByRole("button", { name: "电影" }));
     expect(navigate).toHaveBeenLastCalledWith(expect.anything(), "/learning/home/level", {
       params: { LEARNING_WORLD_TYPE: "3" },
     });
