@@ -47,7 +47,7 @@ describe("lesson base", () => {
   it.each([
     [
       "the back arrow",
-      (m: ReturnType<typeof mountLearning>) => fireEvent.click(screen.getAllByRole("button", { name: "返回" })[0]),
+      (_m: ReturnType<typeof mountLearning>) => fireEvent.click(screen.getAllByRole("button", { name: "返回" })[0]),
     ],
     ["the system back key", (m: ReturnType<typeof mountLearning>) => void m.nav.maybePop()],
   ])("%s asks before leaving a lesson that has counted, and uploads time and stars", async (_name, back) => {
