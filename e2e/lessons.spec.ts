@@ -38,10 +38,10 @@ async function openUnit(page: Page, type: string, level: string) {
   await form.getByRole("button", { name: "登录", exact: true }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/main");
   await top(page).getByRole("button", { name: "学习世界" }).click();
-  await top(page).getByRole("button", { name: type }).click();
+  await top(page).getByRole("button", { name: type, exact: true }).click();
   await top(page).getByRole("button", { name: level }).click();
   await top(page).getByRole("button", { name: "Unit 1" }).first().click();
-  await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+  await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
 }
 
 async function openLesson(page: Page, title: string, route: RegExp) {
@@ -63,7 +63,7 @@ async function confirmUpload(page: Page) {
   const body = (await saved).postDataJSON();
   await expect(page.locator("[data-score-view]")).toBeVisible();
   await reload;
-  await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+  await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
   return body;
 }
 
@@ -82,8 +82,8 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "Listening", "听力一阶");
-    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening\?/);
+    await openUnit(page, "听力", "听力一阶");
+    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening$/);
     const lesson = top(page);
     await expect(lesson.getByRole("button", { name: "播放我的录音" })).toHaveAttribute("aria-disabled", "true");
     await lesson.getByRole("button", { name: "播放" }).first().click();
@@ -110,8 +110,8 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "Movie", "电影一阶");
-    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie\?/);
+    await openUnit(page, "电影", "电影一阶");
+    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
     const lesson = top(page);
     await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
     await expect(lesson.getByRole("button", { name: "锁定" })).toBeVisible();
@@ -124,8 +124,8 @@ test.describe("lessons", () => {
   });
 
   test("movie: recording pauses the video and the controls hide by themselves", async ({ page, stub: _ }) => {
-    await openUnit(page, "Movie", "电影一阶");
-    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie\?/);
+    await openUnit(page, "电影", "电影一阶");
+    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
     const lesson = top(page);
     await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
     await recordOwnVoice(page);
@@ -138,10 +138,10 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "Reading", "阅读一阶");
-    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover\?/);
+    await openUnit(page, "阅读", "阅读一阶");
+    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
     await top(page).getByRole("button", { name: "开始阅读" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /\/cover\/reading\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /\/cover\/reading$/);
     const reading = top(page);
     await expect(reading.locator("[data-paragraph-count]")).toHaveText("1/3");
     await reading.getByRole("button", { name: "播放朗读" }).click();
@@ -151,7 +151,7 @@ test.describe("lessons", () => {
     await expect(reading.getByRole("button", { name: "播放朗读" })).toBeVisible();
     // the reading screen never asks
     await reading.getByRole("button", { name: "返回" }).first().click();
-    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/cover\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/cover$/);
     await page.waitForTimeout(1200);
     const body = await leaveWithUpload(page);
     expect(body.readTime).toBeGreaterThanOrEqual(1);
@@ -161,8 +161,8 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "Word", "单词一阶");
-    await openLesson(page, "Unit 1 课上单词 1", /\/cover\/word\?/);
+    await openUnit(page, "单词", "单词一阶");
+    await openLesson(page, "Unit 1 课上单词 1", /\/cover\/word$/);
     const lesson = top(page);
     await expect(lesson.locator("[data-word-card]")).toHaveAttribute("data-word-card", "apple");
     await lesson.getByRole("button", { name: "播放单词" }).click();
@@ -176,12 +176,12 @@ test.describe("lessons", () => {
   });
 
   test("a lesson left before it counted hands no time to the next lesson", async ({ page, stub: _ }) => {
-    await openUnit(page, "Word", "单词一阶");
-    await openLesson(page, "Unit 1 课上单词 1", /\/cover\/word\?/);
+    await openUnit(page, "单词", "单词一阶");
+    await openLesson(page, "Unit 1 课上单词 1", /\/cover\/word$/);
     await top(page).getByRole("button", { name: "返回" }).first().click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
     await page.waitForTimeout(4000);
-    await openLesson(page, "Unit 1 课上单词 2", /\/cover\/word\?/);
+    await openLesson(page, "Unit 1 课上单词 2", /\/cover\/word$/);
     await page.waitForTimeout(1500);
     const body = await leaveWithUpload(page);
     expect(body.readTime).toBeLessThan(4);
@@ -191,8 +191,8 @@ test.describe("lessons", () => {
     page,
     stub,
   }) => {
-    await openUnit(page, "Listening", "听力一阶");
-    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening\?/);
+    await openUnit(page, "听力", "听力一阶");
+    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening$/);
     await page.waitForTimeout(1500);
     await stub.fault("student/appreading/save", { kind: "envelope", code: 500, msg: "保存失败" });
     await top(page).getByRole("button", { name: "返回" }).first().click();
@@ -200,7 +200,7 @@ test.describe("lessons", () => {
     await page.getByRole("button", { name: "确定" }).click();
     const failedTime = (await first).postDataJSON().readTime;
     await expect(page.getByText("保存失败")).toBeVisible();
-    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/listening\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/listening$/);
     await stub.fault("student/appreading/save", null);
     await page.waitForTimeout(1500);
     const body = await leaveWithUpload(page);
