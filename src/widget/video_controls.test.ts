@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { formatDuration, levelAfterDrag, levelIcon, VideoCommonUtils } from "./video_controls";
+import {
+  formatDuration,
+  levelAfterDrag,
+  levelIcon,
+  targetAfterDrag,
+  targetAt,
+  VideoCommonUtils,
+} from "./video_controls";
 
 describe("formatDuration", () => {
   it.each([
@@ -47,4 +54,17 @@ describe("level drags", () => {
   it("names the volume icons by the same thresholds", () => {
     expect([1, 0.5, 0.2].map((v) => levelIcon(false, v))).toEqual(["volume_up", "volume_down", "volume_mute"]);
   });
+});
+
+describe("seek targets", () => {
+  const tenMinutes = 600_000;
+  it.each([
+    ["a drag of +10 px moves 8 s on", targetAfterDrag(60_000, 10, tenMinutes), 68_000],
+    ["far to the left stops at the start", targetAfterDrag(60_000, -500, tenMinutes), 0],
+    ["past the end stops at the duration", targetAfterDrag(590_000, 100, tenMinutes), tenMinutes],
+    ["the middle of the bar is half way", targetAt(150, 300, tenMinutes), 300_000],
+    ["beyond the right end is the end", targetAt(340, 300, tenMinutes), tenMinutes],
+    ["left of the bar is the start", targetAt(-20, 300, tenMinutes), 0],
+    ["a bar without width seeks to the start", targetAt(10, 0, tenMinutes), 0],
+  ])("%s", (_name, got, want) => expect(got).toBe(want));
 });

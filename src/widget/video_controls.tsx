@@ -38,6 +38,17 @@ export function levelAfterDrag(level: number, dy: number): number {
   return Math.max(0, Math.min(1, level - dy * 0.01));
 }
 
+/** The seek target after a horizontal drag of `dx` px: 800 ms a pixel, within 0..duration. */
+export function targetAfterDrag(from: number, dx: number, duration: number): number {
+  return Math.max(0, Math.min(duration, Math.round((from + 800 * dx) * 1000) / 1000));
+}
+
+/** The seek target for a point `x` px into a scrub area `width` px wide. */
+export function targetAt(x: number, width: number, duration: number): number {
+  if (!(width > 0)) return 0;
+  return Math.max(0, Math.min(duration, Math.round(duration * (x / width) * 1000) / 1000));
+}
+
 export type LevelIcon =
   "brightness_high" | "brightness_medium" | "brightness_low" | "volume_up" | "volume_down" | "volume_mute";
 
@@ -206,8 +217,7 @@ export class VideoGestureCover extends Component<VideoGestureCoverProps> {
 
   seekToAbsolutePosition(delta: number): void {
     if (!knowsSize(this.c) || !this.props.showBottomWidget || this._seekPosition === undefined) return;
-    const next = Math.round((this._seekPosition + 800 * delta) * 1000) / 1000;
-    this._seekPosition = Math.max(0, Math.min(this.c.value.duration, next));
+    this._seekPosition = targetAfterDrag(this._seekPosition, delta, this.c.value.duration);
     this.update();
     VideoCommonUtils.throttle(() => this.props.behavingCallBack?.());
   }
@@ -377,9 +387,7 @@ export class BottomScrubber extends Component<{ controller: VideoPlayerControlle
   seekToRelativePosition(clientX: number): void {
     const rect = this._scrubberKey.current?.getBoundingClientRect();
     if (!rect || rect.width <= 0) return;
-    const d = this.c.value.duration;
-    const target = Math.round(d * ((clientX - rect.left) / rect.width) * 1000) / 1000;
-    this._seekPosition = Math.max(0, Math.min(d, target));
+    this._seekPosition = targetAt(clientX - rect.left, rect.width, this.c.value.duration);
     this.update();
     VideoCommonUtils.throttle(() => this.props.behavingCallBack?.());
   }
