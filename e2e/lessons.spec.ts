@@ -116,6 +116,9 @@ test.describe("lessons", () => {
     await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
     await expect(lesson.getByRole("button", { name: "锁定" })).toBeVisible();
     await expect(lesson.locator('[data-end-panel="播放结束"]')).toBeVisible({ timeout: 10_000 });
+    // the file is kept under the MD5 of its address for the next opening
+    const kept = () => page.evaluate(async () => (await (await caches.open("movie-cache")).keys()).map((r) => r.url));
+    await expect.poll(kept).toEqual([expect.stringMatching(/\/movie-cache\/[0-9a-f]{32}$/)]);
     await lesson.getByRole("button", { name: "再来一次" }).click();
     await expect(lesson.locator("[data-end-panel]")).toHaveCount(0);
     await expect(lesson.locator("[data-movie-controls]")).toBeVisible();

@@ -12,6 +12,11 @@ export function md5Hex(text: string): string {
 const BROWSER_TEMP = "cache://tmp";
 const CACHE_NAME = "movie-cache";
 
+// Cache Storage keys must be http(s) addresses: the file's name under this origin
+function cacheKey(cachePath: string): string {
+  return `${location.origin}/${CACHE_NAME}/${cachePath.slice(cachePath.lastIndexOf("/") + 1)}`;
+}
+
 export const VideoCache = {
   async temporaryDirectory(): Promise<string> {
     if (!Capacitor.isNativePlatform()) return BROWSER_TEMP;
@@ -26,7 +31,7 @@ export const VideoCache = {
         await Filesystem.stat({ path: cachePath });
         return Capacitor.convertFileSrc(cachePath);
       }
-      const hit = await (await caches.open(CACHE_NAME)).match(cachePath);
+      const hit = await (await caches.open(CACHE_NAME)).match(cacheKey(cachePath));
       if (hit) return URL.createObjectURL(await hit.blob());
     } catch {
       // not cached yet
@@ -45,9 +50,10 @@ export const VideoCache = {
       }
       if (typeof caches === "undefined") return;
       const cache = await caches.open(CACHE_NAME);
-      if (await cache.match(cachePath)) return;
+      const key = cacheKey(cachePath);
+      if (await cache.match(key)) return;
       const res = await fetch(url);
-      if (res.ok) await cache.put(cachePath, res);
+      if (res.ok) await cache.put(key, res);
     } catch {
       // offline or refused: nothing is cached
     }

@@ -143,10 +143,11 @@ export class VideoPlayerController {
     ])
       el.removeEventListener(ev, this.onEvent);
     el.removeEventListener("error", this.onError);
+    const src = el.src;
     el.pause();
     el.removeAttribute("src");
     el.load();
-    if (el.src.startsWith("blob:")) URL.revokeObjectURL(el.src);
+    if (src.startsWith("blob:")) URL.revokeObjectURL(src);
     this.listeners.clear();
   }
 
