@@ -126,14 +126,27 @@ test.describe("lessons", () => {
     expect(body.readTime).toBeGreaterThanOrEqual(4);
   });
 
-  test("movie: recording pauses the video and the controls hide by themselves", async ({ page, stub: _ }) => {
+  test("movie: the lock hides the bar, the scrubber seeks, recording pauses the video, the controls hide by themselves", async ({
+    page,
+    stub: _,
+  }) => {
     await openUnit(page, "电影", "电影一阶");
     await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
     const lesson = top(page);
     await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
+    await lesson.getByRole("button", { name: "锁定" }).click();
+    await expect(lesson.locator("[data-video-bottom]")).toHaveCount(0);
+    await lesson.getByRole("button", { name: "解锁" }).click();
+    await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
     await recordOwnVoice(page);
     const video = lesson.locator("video");
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    const bar = lesson.locator("[data-scrubber]");
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("no scrubber");
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    // a 4 s video: three quarters is 3 s, and the seek lands on the whole second
+    await expect(lesson.locator("[data-time-text]")).toHaveText("00:03/00:04");
     await expect(lesson.locator("[data-video-bottom]")).toHaveCount(0, { timeout: 9000 });
   });
 
