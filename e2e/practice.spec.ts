@@ -36,7 +36,7 @@ test.describe("practice hub", () => {
     await expect(badge(page, "练习记录")).toHaveText("4");
 
     await top(page).getByRole("button", { name: "练习记录" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/record\/list/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/record/list");
     stub.service.state.practiceLists.counts.latest = 0;
     stub.service.state.practiceLists.counts.unfinished = 12;
     await back(page).click();
@@ -49,7 +49,7 @@ test.describe("practice hub", () => {
     await openHub(page);
     const slides = top(page).locator("[data-ks-banner] [data-banner-index]");
     await slides.filter({ visible: true }).first().click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/WEBVIEW/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/WEBVIEW");
   });
 });
 
@@ -60,11 +60,11 @@ test.describe("latest homework", () => {
   }) => {
     await openHub(page);
     await top(page).getByRole("button", { name: "最新习题" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/latest/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/latest");
     await expect(top(page).getByRole("heading", { name: "二阶" })).toBeVisible();
     await expect(top(page).getByRole("button", { name: "启蒙阅读" })).toHaveCount(0);
     await top(page).getByRole("button", { name: "初级阅读" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\?/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
     expect(stub.service.state.practice.homework.some((h) => h.categoryId === "2")).toBe(true);
   });
 
@@ -84,7 +84,7 @@ test.describe("homework lists", () => {
   }) => {
     await openHub(page);
     await top(page).getByRole("button", { name: "未完成习题" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/incomplete/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/incomplete");
     const rows = top(page).locator("[data-list-item]");
     await expect(rows).toHaveCount(10);
     await expect(top(page).getByText("单题练习")).toHaveCount(0);
@@ -96,7 +96,7 @@ test.describe("homework lists", () => {
     }
     await expect(top(page).getByText("【写作技巧】单题练习")).toBeVisible();
     await top(page).getByText("【启蒙阅读】第一单元练习").click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\?/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
   });
 
   test("the record filter sends the chosen grade and category", async ({ page, stub }) => {
@@ -146,7 +146,7 @@ test.describe("result", () => {
     await openHub(page);
     await top(page).getByRole("button", { name: "练习记录" }).click();
     await top(page).getByText("【启蒙阅读】第1课复习").click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\/result/);
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice/result");
     const summary = top(page).locator("[data-practice-summary]");
     await expect(summary).toContainText("本次练习题(共7题)");
     await expect(summary.locator('[data-count="objective"]')).toHaveText("5");

@@ -393,10 +393,10 @@ function FilterPageRow(props: {
         overflowY: "hidden",
         scrollSnapType: "x mandatory",
         scrollbarWidth: "none",
-        paddingInline: "25%",
-        boxSizing: "border-box",
       }}
     >
+      {/* a quarter of the row on each side, so that the first and the last page can be centred */}
+      <div aria-hidden="true" style={{ flex: "0 0 25%" }} />
       {props.items.map((item, i) => {
         const chosen = i === selectedIndex;
         return (
@@ -427,6 +427,7 @@ function FilterPageRow(props: {
           </div>
         );
       })}
+      <div aria-hidden="true" style={{ flex: "0 0 25%" }} />
     </div>
   );
 }

@@ -58,7 +58,8 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
     const data = refresh ? await this.request.refresh({ params }) : await this.request.loadMore({ params });
     if (!this.mounted) return;
     if (!data.success) {
-      if (!refresh) AppToast.show(this.context, data.message ?? "");
+      // the error view says it failed; the toast says why
+      AppToast.show(this.context, data.message ?? "");
       this.loadDataError({ refresh });
       return;
     }
