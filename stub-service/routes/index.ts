@@ -2,6 +2,7 @@ import type { StubRoute } from "../server";
 import { accountRoutes } from "./account";
 import { honorRoutes } from "./honor";
 import { learningRoutes } from "./learning";
+import { lessonRoutes } from "./lessons";
 import { mineRoutes } from "./mine";
 import { practiceRoutes } from "./practice";
 import { practiceListRoutes } from "./practice_lists";
@@ -14,6 +15,7 @@ export const routes: StubRoute[] = [
   ...practiceRoutes,
   ...practiceListRoutes,
   ...learningRoutes,
+  ...lessonRoutes,
   ...honorRoutes,
   ...mineRoutes,
 ];
