@@ -2,6 +2,7 @@ import type { StubRoute } from "../server";
 import { accountRoutes } from "./account";
 import { honorRoutes } from "./honor";
 import { learningRoutes } from "./learning";
+import { lessonRoutes } from "./lessons";
 import { mineRoutes } from "./mine";
 import { practiceRoutes } from "./practice";
 import { registerRoutes } from "./register";
@@ -12,6 +13,7 @@ export const routes: StubRoute[] = [
   ...accountRoutes,
   ...practiceRoutes,
   ...learningRoutes,
+  ...lessonRoutes,
   ...honorRoutes,
   ...mineRoutes,
 ];
