@@ -5,6 +5,7 @@ import { learningRoutes } from "./learning";
 import { lessonRoutes } from "./lessons";
 import { mineRoutes } from "./mine";
 import { practiceRoutes } from "./practice";
+import { practiceListRoutes } from "./practice_lists";
 import { registerRoutes } from "./register";
 
 // Each area's endpoints are listed in a file of its own and joined here.
@@ -12,6 +13,7 @@ export const routes: StubRoute[] = [
   ...registerRoutes,
   ...accountRoutes,
   ...practiceRoutes,
+  ...practiceListRoutes,
   ...learningRoutes,
   ...lessonRoutes,
   ...honorRoutes,
