@@ -34,6 +34,10 @@ test.describe("developer screens", () => {
     await expect(top(page).getByText("未找到此路由界面！")).toBeVisible();
     await top(page).page().goBack();
     await expect(top(page)).toHaveAttribute("data-route", "/test");
+    await top(page).getByRole("button", { name: "音频播放" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/sound_test_page");
+    await top(page).page().goBack();
+    await expect(top(page)).toHaveAttribute("data-route", "/test");
     await top(page).getByRole("button", { name: "pull_to_refresh" }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/pull_to_refresh_test_page");
     const rows = top(page).locator("[data-list-item]");
