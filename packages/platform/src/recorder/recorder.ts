@@ -17,6 +17,17 @@ export function peakToLevel(peak: number): number {
   return Math.max(0, Math.min(LEVEL_MAX, ((dbfs - FLOOR_DBFS) / -FLOOR_DBFS) * LEVEL_MAX));
 }
 
+/** A peak amplitude (0..1) in dB above the smallest step of a 16-bit sample: 0 .. about 90. */
+export function peakToDecibels(peak: number): number {
+  if (!(peak > 0)) return 0;
+  return Math.max(0, 20 * Math.log10(Math.min(1, peak) * 32767));
+}
+
+/** How long the running recording has lasted, in ms. */
+export interface RecorderProgress {
+  position: number;
+}
+
 export type MicrophonePermission = "granted" | "denied" | "prompt";
 
 export interface RecorderDeps {
@@ -70,7 +81,19 @@ export class SoundRecorder {
   readonly onLevel = new BroadcastStream<number>();
   /** true when a recording starts, false when it ends. */
   readonly onState = new BroadcastStream<boolean>();
+  /** The recording's length so far, one report per subscription interval. */
+  readonly onProgress = new BroadcastStream<RecorderProgress>();
+  /** The same peaks as `onLevel`, in dB (see `peakToDecibels`). */
+  readonly onDecibels = new BroadcastStream<number>();
+  /** Length in ms of the last finished recording. */
+  lastDurationMs = 0;
   private intervalMs = 100;
+  private levelIntervalMs: number | undefined;
+  private metering = true;
+  private startedAt = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  // once disposed, a microphone that opens late is closed at once
+  private disposed = false;
   private stream: MediaStream | undefined;
   private media: MediaRecorder | undefined;
   private audio: AudioContext | undefined;
@@ -78,6 +101,11 @@ export class SoundRecorder {
   private chunks: Blob[] = [];
   private name = "";
   private deps = SoundRecorder.deps();
+
+  /** The file name of the running recording. */
+  get fileName(): string {
+    return this.name;
+  }
 
   get isRecording(): boolean {
     return this.media !== undefined;
@@ -87,10 +115,24 @@ export class SoundRecorder {
     if (seconds > 0) this.intervalMs = seconds * 1000;
   }
 
+  /** The level reports' own interval; without one they follow the subscription interval. */
+  setLevelInterval(seconds: number): void {
+    if (seconds > 0) this.levelIntervalMs = seconds * 1000;
+  }
+
+  setLevelMetering(on: boolean): void {
+    this.metering = on;
+  }
+
   /** Starts recording into `fileName`; resolves once the microphone is open, with the file's name. */
   async startRecorder(fileName: string): Promise<string> {
     if (this.media) throw new Error("already recording");
+    if (this.disposed) throw new Error("recorder disposed");
     const stream = await this.deps.getUserMedia({ audio: true });
+    if (this.disposed || this.media) {
+      for (const t of stream.getTracks()) t.stop();
+      throw new Error(this.disposed ? "recorder disposed" : "already recording");
+    }
     try {
       const media = this.deps.makeRecorder(stream);
       this.chunks = [];
@@ -101,7 +143,12 @@ export class SoundRecorder {
       this.stream = stream;
       this.media = media;
       this.name = fileName;
-      this.startMeter(stream);
+      this.startedAt = performance.now();
+      this.ticker = setInterval(
+        () => this.onProgress.add({ position: performance.now() - this.startedAt }),
+        this.intervalMs,
+      );
+      if (this.metering) this.startMeter(stream);
       this.onState.add(true);
       return fileName;
     } catch (e) {
@@ -123,7 +170,8 @@ export class SoundRecorder {
         let peak = 0;
         for (const v of buf) peak = Math.max(peak, Math.abs(v));
         this.onLevel.add(peakToLevel(peak));
-      }, this.intervalMs);
+        this.onDecibels.add(peakToDecibels(peak));
+      }, this.levelIntervalMs ?? this.intervalMs);
     } catch {
       // without a meter the recording still works; the bars stay flat
     }
@@ -145,6 +193,9 @@ export class SoundRecorder {
   }
 
   private release(): void {
+    if (this.media) this.lastDurationMs = performance.now() - this.startedAt;
+    clearInterval(this.ticker);
+    this.ticker = undefined;
     clearInterval(this.meter);
     this.meter = undefined;
     void this.audio?.close().catch(() => {});
@@ -157,6 +208,7 @@ export class SoundRecorder {
 
   /** Stops without keeping anything (a screen that goes away). */
   dispose(): void {
+    this.disposed = true;
     if (this.media && this.media.state !== "inactive") this.media.stop();
     if (this.media) this.release();
   }
