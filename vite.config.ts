@@ -19,5 +19,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1500,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
   },
 }));

@@ -16,6 +16,15 @@ export interface AreaModule {
 }
 
 const areaByPath = new Map<string, RouteArea>();
+const allAreas: RouteArea[] = [];
+
+// Idle callbacks are missing in some web views; a short timer stands in.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+let prefetching: Promise<void> | undefined;
 
 export class RouteArea {
   /** The area whose chunk holds the screen of `path` (its query left out), if any. */
@@ -29,7 +38,27 @@ export class RouteArea {
   constructor(
     readonly name: string,
     private readonly importer: () => Promise<AreaModule>,
-  ) {}
+  ) {
+    allAreas.push(this);
+  }
+
+  /**
+   * Fetches the chunks not loaded yet, one per idle period, so a later tap does not wait on the
+   * network. A failure is left for the tap to report and retry.
+   */
+  static prefetchWhenIdle(areas: readonly RouteArea[] = allAreas): Promise<void> {
+    if (prefetching) return prefetching;
+    const queue = areas.filter((a) => !a.rows);
+    const step = (): Promise<void> => {
+      const area = queue.shift();
+      if (!area) return Promise.resolve();
+      return new Promise<void>((done) => whenIdle(done)).then(() => area.load()).then(step, step);
+    };
+    prefetching = step().finally(() => {
+      prefetching = undefined;
+    });
+    return prefetching;
+  }
 
   /** The route table names the area's paths. */
   claim(path: string): void {
@@ -59,6 +88,7 @@ export class RouteArea {
   }
 }
 
+export const accountArea = new RouteArea("account", () => import("./areas/account_routes"));
 export const practiceArea = new RouteArea("practice", () => import("./areas/practice_routes"));
 export const learningArea = new RouteArea("learning", () => import("./areas/learning_routes"));
 export const honorArea = new RouteArea("honor", () => import("./areas/honor_routes"));

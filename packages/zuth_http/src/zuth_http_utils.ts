@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponseHeaders, isAxiosError } from "axios";
+import type { AxiosError, AxiosProgressEvent, AxiosRequestConfig, AxiosResponseHeaders } from "axios";
 import { BroadcastStream } from "platform/async";
 import { httpClient, httpConfig } from "./zuth_http_config";
 import { bodyLogText, headerLogValue, httpLog, logText } from "./zuth_http_print";
@@ -331,7 +331,7 @@ export async function request(tag: string, options: Options): Promise<Response> 
       default:
         config.data = options.params;
     }
-    const answer = await httpClient().request(config);
+    const answer = await (await httpClient()).request(config);
     if (method === HttpMethod.download) {
       const save = httpConfig.saveFile;
       if (save === undefined) throw new Error("no file writer on this platform");
@@ -359,6 +359,11 @@ export async function request(tag: string, options: Options): Promise<Response> 
     clearTimeout(sendTimer);
     unlink();
   }
+}
+
+// axios's own test, without loading axios for it
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === "object" && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 function errorKind(code: string | undefined, answered: boolean): string {

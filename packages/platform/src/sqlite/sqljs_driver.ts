@@ -1,6 +1,6 @@
 // SQLite in the browser (and in tests): sql.js runs the file in memory; after every committed
 // change the file's image is encrypted and stored.
-import initSqlJs, { type Database, type SqlJsStatic } from "sql.js";
+import type { Database, SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import { ImageStore, indexedDbStorage, type KeyValueStorage } from "./image_store";
 import {
@@ -86,10 +86,13 @@ export class SqlJsDriver implements SqliteDriver {
 
   private engine(): Promise<SqlJsStatic> {
     const locate = this.options.locateWasm ?? (() => wasmUrl);
-    this.sql ??= initSqlJs({ locateFile: locate }).catch((error) => {
-      this.sql = undefined;
-      throw error;
-    });
+    // fetched with the first database, not with the first screen
+    this.sql ??= import("sql.js")
+      .then((m) => m.default({ locateFile: locate }))
+      .catch((error) => {
+        this.sql = undefined;
+        throw error;
+      });
     return this.sql;
   }
 
