@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { fontSubset } from "./scripts/font-subset";
 
 // The stand-in service listens here during `npm start`; Vite forwards the API path to it so the
 // app talks to one origin, as it will in a phone build pointed at the real service.
 const stubPort = Number(process.env.STUB_PORT ?? 4010);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), fontSubset(import.meta.dirname)],
   define: {
     __E2E__: JSON.stringify(mode === "e2e" || process.env.VITE_E2E === "1"),
   },
