@@ -1,0 +1,75 @@
+// Build check: the entry chunk, and every chunk it loads statically, holds none of the areas'
+// screens, so a screen added to an area never slows the first one. The build fails otherwise,
+// and writes what it found to `.vite/entry.json` for the bench.
+import type { Plugin } from "vite";
+
+const AREA_MODULE = /\/src\/router\/areas\/([^/]+)_routes\.tsx$/;
+const SCREEN = /\/src\/page\/[^/]+\.tsx$/;
+
+export interface ChunkFacts {
+  fileName: string;
+  isEntry: boolean;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+}
+
+export interface EntryReport {
+  /** The entry chunk and the chunks it loads statically. */
+  entryChunks: string[];
+  /** Every area's modules and the screens they name, by area. */
+  areaScreens: Record<string, string[]>;
+  /** Area modules and screens that ended up in those chunks (should be none). */
+  inEntry: string[];
+}
+
+/** What of the areas' screens the entry's chunks hold. `importsOf` gives a module's static imports. */
+export function entryReport(
+  chunks: readonly ChunkFacts[],
+  moduleIds: Iterable<string>,
+  importsOf: (id: string) => readonly string[],
+  root: string,
+): EntryReport {
+  const rel = (id: string) => (id.startsWith(root) ? id.slice(root.length + 1) : id);
+  const areaScreens: Record<string, string[]> = {};
+  const owned = new Set<string>();
+  for (const id of moduleIds) {
+    const m = AREA_MODULE.exec(id);
+    if (!m) continue;
+    const screens = [id, ...importsOf(id).filter((i) => SCREEN.test(i))];
+    areaScreens[m[1]] = screens.map(rel).sort();
+    for (const s of screens) owned.add(s);
+  }
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const entryChunks: string[] = [];
+  const visit = (name: string) => {
+    if (entryChunks.includes(name) || !byName.has(name)) return;
+    entryChunks.push(name);
+    for (const i of byName.get(name)!.imports) visit(i);
+  };
+  for (const c of chunks) if (c.isEntry) visit(c.fileName);
+  const inEntry = entryChunks.flatMap((n) =>
+    byName
+      .get(n)!
+      .moduleIds.filter((id) => owned.has(id))
+      .map(rel),
+  );
+  return { entryChunks, areaScreens, inEntry: [...new Set(inEntry)].sort() };
+}
+
+export function entryCheck(root: string): Plugin {
+  return {
+    name: "entry-check",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks: ChunkFacts[] = [];
+      for (const out of Object.values(bundle)) {
+        if (out.type === "chunk") chunks.push(out);
+      }
+      const report = entryReport(chunks, this.getModuleIds(), (id) => this.getModuleInfo(id)?.importedIds ?? [], root);
+      this.emitFile({ type: "asset", fileName: ".vite/entry.json", source: `${JSON.stringify(report, null, 2)}\n` });
+      if (report.inEntry.length > 0) {
+        this.error(`the entry chunk holds area screens: ${report.inEntry.join(", ")}`);
+      }
+    },
+  };
+}
