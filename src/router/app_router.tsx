@@ -11,6 +11,7 @@ import {
   ZuthRoutes,
   ZuthTransitionType,
 } from "zuth_router";
+import { asJsonObject } from "zuth_utils";
 import { MainPage } from "../page/main_page";
 import { SplashPage } from "../page/splash_page";
 import { accountArea, devArea, honorArea, learningArea, mineArea, practiceArea, type RouteArea } from "./route_area";
@@ -32,10 +33,7 @@ export function recordParam<R>(
 ): R {
   const raw = p[key];
   if (raw === undefined || raw === "") return empty();
-  const json: unknown = JSON.parse(raw);
-  if (json === null || typeof json !== "object" || Array.isArray(json))
-    throw new Error(`route parameter ${key}: not an object`);
-  return fromJson(json as Record<string, unknown>);
+  return fromJson(asJsonObject(JSON.parse(raw), `route parameter ${key}`));
 }
 
 /** A list of records from a JSON array; absent or empty gives an empty list. */
@@ -44,11 +42,7 @@ export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: 
   if (raw === undefined || raw === "") return [];
   const json: unknown = JSON.parse(raw);
   if (!Array.isArray(json)) throw new Error(`route parameter ${key}: not a list`);
-  return json.map((e) => {
-    if (e === null || typeof e !== "object" || Array.isArray(e))
-      throw new Error(`route parameter ${key}: element is not an object`);
-    return fromJson(e as Record<string, unknown>);
-  });
+  return json.map((e) => fromJson(asJsonObject(e, `route parameter ${key}: element`)));
 }
 
 /** A required decimal integer. */

@@ -1,8 +1,167 @@
 import { ZuthStringZh } from "zuth_string";
-import { AppStringBase } from "./app_string_base";
+import { AppStringBase, type AppTexts } from "./app_string_base";
+
+const TEXTS: AppTexts = {
+  aboutKestu: "关于Kestu",
+  aboutKestuContent:
+    "Kestu英语是一所专注少儿英语阅读的学校，陪伴孩子从启蒙阅读一路走到高级阅读，在大量真实的英文读物中爱上阅读、学会表达。\n我们以分级阅读为主线，课堂上由任课老师带领精读，课后由督导老师跟进练习与打卡，配合单词预习、听力、影视与思维图解等多种学习方式，帮助孩子循序渐进地提升听说读写能力。\nKestu英语依法取得办学许可，所用教材与读物均经正规授权，学员的个人信息仅用于教学服务，并依法妥善保护。",
+  advancedReading: "高级阅读",
+  afterClass: "After Class",
+  again: "再来一次",
+  awesomeComeOn: "真棒，继续加油",
+  backToLogin: "返回登录",
+  birthday: "生日",
+  birthdayOfYearMonthDay: "出生年月",
+  blanks: "选词填空",
+  bySigningInYouHaveReadAndAgree: "登录即表示你已阅读，并同意",
+  campusRanking: "本校区排名",
+  canNotLogInContactUs: "无法登录？联系我们",
+  changePassword: "修改密码",
+  circleOfFriends: "朋友圈",
+  classes: "班级",
+  classmate: "同学",
+  clearCache: "清除缓存",
+  clearFail: "清除失败",
+  clearNow: "立即清除",
+  clearSuccess: "清除成功",
+  codeCountdownTitle: "s重发",
+  compositions: "作文题",
+  confirm: "确认",
+  confirmDeletionOfThisRecord: "确认删除该记录？",
+  confirmSubmit: "确认提交",
+  congratulation: "恭喜",
+  congratulations: "恭喜你",
+  contactKestuEducation: "帮助",
+  contacts: "连线题",
+  continuousPunch: "已连续打卡",
+  currentIntegral: "当前积分",
+  dayUnit: "天",
+  delete: "删除",
+  doNotBeDiscouragedComeOn: "别灰心，继续加油",
+  elementaryReading: "初级阅读",
+  enlightenmentReading: "启蒙阅读",
+  enterWhatToSearchFor: "输入要搜索的内容",
+  exit: "退出",
+  findPassword: "找回密码",
+  headPortrait: "头像",
+  helpCenter: "帮助中心",
+  honorExchange: "荣誉兑换",
+  hurryUpAndShareItWithYourFriends: "赶紧和朋友分享一下吧！",
+  iFinishedReading: "我读完了",
+  inClass: "In Class",
+  informationChangedPleaseLogInAgain: "信息更改，请重新登录",
+  integral: "分",
+  intermediateReading: "中级阅读",
+  judgements: "判断题",
+  justLookAtTheErrors: "只看错误",
+  justLookRight: "只看正确",
+  keepAnswering: "继续作答",
+  lastHomework: "上一题",
+  latestPractice: "最新习题",
+  latestPracticeContent: "这里有老师最新安排的作业，同学们尽快完成哦！",
+  learningPhase: "学习阶段",
+  learningType: "学习类型",
+  learningUnit: "学习单元",
+  levelFour: "四阶",
+  levelOne: "一阶",
+  levelThree: "三阶",
+  levelTwo: "二阶",
+  listening: "Listening",
+  logInAgain: "重新登录",
+  loginFailed: "登录失败",
+  markAsRead: "标记为已读",
+  mine: "我的",
+  minute: "分钟",
+  movie: "Movie",
+  myClass: "我的班级",
+  myMessage: "我的消息",
+  name: "姓名",
+  nationalRanking: "全国排名",
+  nextStep: "下一步",
+  passwordCanNotBeBlank: "密码不能为空",
+  personalData: "我的资料",
+  piece: "篇",
+  playFinish: "播放结束",
+  pleaseChooseToAgreeToTheRegistrationAgreement: "请选择同意注册协议",
+  pleaseContactYourCampus: "请联系所在校区",
+  pleaseInputNumberAndPassword: "请使用8-12位数字、字母组合",
+  pleaseInputPasswordAgain: "再次输入新密码",
+  practice: "练习",
+  practiceFilteringRecords: "练习筛选记录",
+  practiceRecord: "练习记录",
+  practiceRecordContent: "温故知新，定期复习巩固才能达到最佳学习效果呦！",
+  previewWords: "预习单词",
+  primaryTeacher: "任课老师",
+  punchStatistics: "打卡统计",
+  quitReadingAndUploadingRecords: "退出并上传记录？",
+  ranking: "积分榜单",
+  rankingMe: "（我）",
+  reading: "Reading",
+  readingRecord: "Reading record",
+  readingTime: "阅读时长：",
+  readThisWeek: "本周共阅读文章",
+  receivedSuccessfully: "成功领取",
+  registerFinish: "注册完成",
+  reputation: "荣誉",
+  resetSuccessfully: "重置成功",
+  revalidate: "重新验证",
+  save: "保存",
+  selectAll: "全选",
+  selections: "选择题",
+  setting: "设置",
+  sorts: "排序题",
+  standings: "积分榜",
+  startReading: "开始阅读",
+  studyFinish: "学习结束",
+  subjectivity: "主观题",
+  submitHomework: "提交作业",
+  submitSuccess: "提交成功",
+  superviseTeacher: "督导老师",
+  theDataYouWantedWasNotFound: "未找到您想要的数据-_-",
+  theFirstStage: "第一阶段",
+  theSecondStage: "第二阶段",
+  theThirdStage: "第三阶段",
+  theUnreadMessageHasBeenEmptied: "未读消息已经清空了~",
+  thinkingDiagram: "思维图解",
+  thisExercise: "本次练习题",
+  thisLearningTypeIsNotCurrentlySupported: "暂不支持此学习类型！",
+  totalReadingTime: "总阅读时长",
+  twoDifferentPasswords: "两次输入密码不一致",
+  unfinishedPractice: "未完成习题",
+  unfinishedPracticeContent: "还记得我们的约定吗？未完成的作业要及时提交呀！",
+  updateFailed: "更新失败",
+  updateSuccess: "更新成功",
+  userRegistrationAgreement: "《用户注册协议》",
+  verificationFail: "验证失败",
+  verificationSuccess: "验证成功",
+  viewTypeSelection: "查看类型选择",
+  wechatFriends: "微信好友",
+  weChatInstall: "微信客户端未安装",
+  whetherToKeepRecords: "是否保存记录",
+  whetherToQuit: "是否退出登录",
+  whetherToReturnToTheLastQuestionPosition: "是否恢复到上次的做题位置",
+  word: "Word",
+  writingSkills: "写作技巧",
+  youHavenNotChosenYet: "您还未选择哦~",
+  youHavenNotFinishedTheProblemYet: "小朋友，你还没有做完本题哦~",
+  youHaveNotTurnedOnTheFileWritePermissionToUseTheRecordingFunctionPleaseTurnItOnManually:
+    "您未开启文件写入权限，无法使用录音功能，请手动开启",
+  youHaveNotTurnedOnTheMicrophonePermissionAndFileWritePermissionToUseTheRecordingFunctionPleaseTurnItOnManually:
+    "您未开启麦克风权限与开启文件写入权限，无法使用录音功能，请手动开启",
+  youHaveNotTurnedOnTheMicrophonePermissionToUseTheRecordingFunctionPleaseTurnItOnManually:
+    "您未开启麦克风权限，无法使用录音功能，请手动开启",
+  youReadFinish: "阅读结束",
+  naturalSpelling: "自然拼读",
+  gradedReading: "分级阅读",
+};
 
 /** The Chinese table; the app answers its own name and keeps the framework's password words. */
 export class AppStringZh extends ZuthStringZh(AppStringBase) {
+  constructor() {
+    super();
+    Object.assign(this, TEXTS);
+  }
+
   override get appName(): string {
     return "Kestu英语学生端";
   }
@@ -11,595 +170,7 @@ export class AppStringZh extends ZuthStringZh(AppStringBase) {
     return "忘记密码";
   }
 
-  override get aboutKestu(): string {
-    return "关于Kestu";
-  }
-
-  override get aboutKestuContent(): string {
-    return "Kestu英语是一所专注少儿英语阅读的学校，陪伴孩子从启蒙阅读一路走到高级阅读，在大量真实的英文读物中爱上阅读、学会表达。\n我们以分级阅读为主线，课堂上由任课老师带领精读，课后由督导老师跟进练习与打卡，配合单词预习、听力、影视与思维图解等多种学习方式，帮助孩子循序渐进地提升听说读写能力。\nKestu英语依法取得办学许可，所用教材与读物均经正规授权，学员的个人信息仅用于教学服务，并依法妥善保护。";
-  }
-
-  override get advancedReading(): string {
-    return "高级阅读";
-  }
-
-  override get afterClass(): string {
-    return "After Class";
-  }
-
-  override get again(): string {
-    return "再来一次";
-  }
-
-  override get awesomeComeOn(): string {
-    return "真棒，继续加油";
-  }
-
-  override get backToLogin(): string {
-    return "返回登录";
-  }
-
-  override get birthday(): string {
-    return "生日";
-  }
-
-  override get birthdayOfYearMonthDay(): string {
-    return "出生年月";
-  }
-
-  override get blanks(): string {
-    return "选词填空";
-  }
-
-  override get bySigningInYouHaveReadAndAgree(): string {
-    return "登录即表示你已阅读，并同意";
-  }
-
-  override get campusRanking(): string {
-    return "本校区排名";
-  }
-
-  override get canNotLogInContactUs(): string {
-    return "无法登录？联系我们";
-  }
-
-  override get changePassword(): string {
-    return "修改密码";
-  }
-
-  override get circleOfFriends(): string {
-    return "朋友圈";
-  }
-
-  override get classes(): string {
-    return "班级";
-  }
-
-  override get classmate(): string {
-    return "同学";
-  }
-
-  override get clearCache(): string {
-    return "清除缓存";
-  }
-
-  override get clearFail(): string {
-    return "清除失败";
-  }
-
-  override get clearNow(): string {
-    return "立即清除";
-  }
-
-  override get clearSuccess(): string {
-    return "清除成功";
-  }
-
-  override get codeCountdownTitle(): string {
-    return "s重发";
-  }
-
-  override get compositions(): string {
-    return "作文题";
-  }
-
-  override get confirm(): string {
-    return "确认";
-  }
-
-  override get confirmDeletionOfThisRecord(): string {
-    return "确认删除该记录？";
-  }
-
-  override get confirmSubmit(): string {
-    return "确认提交";
-  }
-
-  override get congratulation(): string {
-    return "恭喜";
-  }
-
-  override get congratulations(): string {
-    return "恭喜你";
-  }
-
-  override get contactKestuEducation(): string {
-    return "帮助";
-  }
-
-  override get contacts(): string {
-    return "连线题";
-  }
-
-  override get continuousPunch(): string {
-    return "已连续打卡";
-  }
-
-  override get currentIntegral(): string {
-    return "当前积分";
-  }
-
-  override get dayUnit(): string {
-    return "天";
-  }
-
-  override get delete(): string {
-    return "删除";
-  }
-
-  override get doNotBeDiscouragedComeOn(): string {
-    return "别灰心，继续加油";
-  }
-
-  override get elementaryReading(): string {
-    return "初级阅读";
-  }
-
-  override get enlightenmentReading(): string {
-    return "启蒙阅读";
-  }
-
-  override get enterWhatToSearchFor(): string {
-    return "输入要搜索的内容";
-  }
-
-  override get exit(): string {
-    return "退出";
-  }
-
-  override get findPassword(): string {
-    return "找回密码";
-  }
-
-  override get headPortrait(): string {
-    return "头像";
-  }
-
-  override get helpCenter(): string {
-    return "帮助中心";
-  }
-
-  override get honorExchange(): string {
-    return "荣誉兑换";
-  }
-
-  override get hurryUpAndShareItWithYourFriends(): string {
-    return "赶紧和朋友分享一下吧！";
-  }
-
-  override get iFinishedReading(): string {
-    return "我读完了";
-  }
-
-  override get inClass(): string {
-    return "In Class";
-  }
-
-  override get informationChangedPleaseLogInAgain(): string {
-    return "信息更改，请重新登录";
-  }
-
-  override get integral(): string {
-    return "分";
-  }
-
-  override get intermediateReading(): string {
-    return "中级阅读";
-  }
-
-  override get judgements(): string {
-    return "判断题";
-  }
-
-  override get justLookAtTheErrors(): string {
-    return "只看错误";
-  }
-
-  override get justLookRight(): string {
-    return "只看正确";
-  }
-
-  override get keepAnswering(): string {
-    return "继续作答";
-  }
-
-  override get lastHomework(): string {
-    return "上一题";
-  }
-
-  override get latestPractice(): string {
-    return "最新习题";
-  }
-
-  override get latestPracticeContent(): string {
-    return "这里有老师最新安排的作业，同学们尽快完成哦！";
-  }
-
-  override get learningPhase(): string {
-    return "学习阶段";
-  }
-
-  override get learningType(): string {
-    return "学习类型";
-  }
-
-  override get learningUnit(): string {
-    return "学习单元";
-  }
-
-  override get levelFour(): string {
-    return "四阶";
-  }
-
-  override get levelOne(): string {
-    return "一阶";
-  }
-
-  override get levelThree(): string {
-    return "三阶";
-  }
-
-  override get levelTwo(): string {
-    return "二阶";
-  }
-
-  override get listening(): string {
-    return "Listening";
-  }
-
-  override get logInAgain(): string {
-    return "重新登录";
-  }
-
-  override get loginFailed(): string {
-    return "登录失败";
-  }
-
-  override get markAsRead(): string {
-    return "标记为已读";
-  }
-
-  override get mine(): string {
-    return "我的";
-  }
-
-  override get minute(): string {
-    return "分钟";
-  }
-
-  override get movie(): string {
-    return "Movie";
-  }
-
-  override get myClass(): string {
-    return "我的班级";
-  }
-
-  override get myMessage(): string {
-    return "我的消息";
-  }
-
-  override get name(): string {
-    return "姓名";
-  }
-
-  override get nationalRanking(): string {
-    return "全国排名";
-  }
-
-  override get nextStep(): string {
-    return "下一步";
-  }
-
-  override get passwordCanNotBeBlank(): string {
-    return "密码不能为空";
-  }
-
-  override get personalData(): string {
-    return "我的资料";
-  }
-
-  override get piece(): string {
-    return "篇";
-  }
-
-  override get playFinish(): string {
-    return "播放结束";
-  }
-
-  override get pleaseChooseToAgreeToTheRegistrationAgreement(): string {
-    return "请选择同意注册协议";
-  }
-
-  override get pleaseContactYourCampus(): string {
-    return "请联系所在校区";
-  }
-
-  override get pleaseInputNumberAndPassword(): string {
-    return "请使用8-12位数字、字母组合";
-  }
-
-  override get pleaseInputPasswordAgain(): string {
-    return "再次输入新密码";
-  }
-
-  override get practice(): string {
-    return "练习";
-  }
-
-  override get practiceFilteringRecords(): string {
-    return "练习筛选记录";
-  }
-
-  override get practiceRecord(): string {
-    return "练习记录";
-  }
-
-  override get practiceRecordContent(): string {
-    return "温故知新，定期复习巩固才能达到最佳学习效果呦！";
-  }
-
-  override get previewWords(): string {
-    return "预习单词";
-  }
-
-  override get primaryTeacher(): string {
-    return "任课老师";
-  }
-
-  override get punchStatistics(): string {
-    return "打卡统计";
-  }
-
-  override get quitReadingAndUploadingRecords(): string {
-    return "退出并上传记录？";
-  }
-
-  override get ranking(): string {
-    return "积分榜单";
-  }
-
-  override get rankingMe(): string {
-    return "（我）";
-  }
-
-  override get reading(): string {
-    return "Reading";
-  }
-
-  override get readingRecord(): string {
-    return "Reading record";
-  }
-
-  override get readingTime(): string {
-    return "阅读时长：";
-  }
-
-  override get readThisWeek(): string {
-    return "本周共阅读文章";
-  }
-
-  override get receivedSuccessfully(): string {
-    return "成功领取";
-  }
-
-  override get registerFinish(): string {
-    return "注册完成";
-  }
-
-  override get reputation(): string {
-    return "荣誉";
-  }
-
   override get resetPassword(): string {
     return "重置密码";
-  }
-
-  override get resetSuccessfully(): string {
-    return "重置成功";
-  }
-
-  override get revalidate(): string {
-    return "重新验证";
-  }
-
-  override get save(): string {
-    return "保存";
-  }
-
-  override get selectAll(): string {
-    return "全选";
-  }
-
-  override get selections(): string {
-    return "选择题";
-  }
-
-  override get setting(): string {
-    return "设置";
-  }
-
-  override get sorts(): string {
-    return "排序题";
-  }
-
-  override get standings(): string {
-    return "积分榜";
-  }
-
-  override get startReading(): string {
-    return "开始阅读";
-  }
-
-  override get studyFinish(): string {
-    return "学习结束";
-  }
-
-  override get subjectivity(): string {
-    return "主观题";
-  }
-
-  override get submitHomework(): string {
-    return "提交作业";
-  }
-
-  override get submitSuccess(): string {
-    return "提交成功";
-  }
-
-  override get superviseTeacher(): string {
-    return "督导老师";
-  }
-
-  override get theDataYouWantedWasNotFound(): string {
-    return "未找到您想要的数据-_-";
-  }
-
-  override get theFirstStage(): string {
-    return "第一阶段";
-  }
-
-  override get theSecondStage(): string {
-    return "第二阶段";
-  }
-
-  override get theThirdStage(): string {
-    return "第三阶段";
-  }
-
-  override get theUnreadMessageHasBeenEmptied(): string {
-    return "未读消息已经清空了~";
-  }
-
-  override get thinkingDiagram(): string {
-    return "思维图解";
-  }
-
-  override get thisExercise(): string {
-    return "本次练习题";
-  }
-
-  override get thisLearningTypeIsNotCurrentlySupported(): string {
-    return "暂不支持此学习类型！";
-  }
-
-  override get totalReadingTime(): string {
-    return "总阅读时长";
-  }
-
-  override get twoDifferentPasswords(): string {
-    return "两次输入密码不一致";
-  }
-
-  override get unfinishedPractice(): string {
-    return "未完成习题";
-  }
-
-  override get unfinishedPracticeContent(): string {
-    return "还记得我们的约定吗？未完成的作业要及时提交呀！";
-  }
-
-  override get updateFailed(): string {
-    return "更新失败";
-  }
-
-  override get updateSuccess(): string {
-    return "更新成功";
-  }
-
-  override get userRegistrationAgreement(): string {
-    return "《用户注册协议》";
-  }
-
-  override get verificationFail(): string {
-    return "验证失败";
-  }
-
-  override get verificationSuccess(): string {
-    return "验证成功";
-  }
-
-  override get viewTypeSelection(): string {
-    return "查看类型选择";
-  }
-
-  override get wechatFriends(): string {
-    return "微信好友";
-  }
-
-  override get weChatInstall(): string {
-    return "微信客户端未安装";
-  }
-
-  override get whetherToKeepRecords(): string {
-    return "是否保存记录";
-  }
-
-  override get whetherToQuit(): string {
-    return "是否退出登录";
-  }
-
-  override get whetherToReturnToTheLastQuestionPosition(): string {
-    return "是否恢复到上次的做题位置";
-  }
-
-  override get word(): string {
-    return "Word";
-  }
-
-  override get writingSkills(): string {
-    return "写作技巧";
-  }
-
-  override get youHavenNotChosenYet(): string {
-    return "您还未选择哦~";
-  }
-
-  override get youHavenNotFinishedTheProblemYet(): string {
-    return "小朋友，你还没有做完本题哦~";
-  }
-
-  override get youHaveNotTurnedOnTheFileWritePermissionToUseTheRecordingFunctionPleaseTurnItOnManually(): string {
-    return "您未开启文件写入权限，无法使用录音功能，请手动开启";
-  }
-
-  override get youHaveNotTurnedOnTheMicrophonePermissionAndFileWritePermissionToUseTheRecordingFunctionPleaseTurnItOnManually(): string {
-    return "您未开启麦克风权限与开启文件写入权限，无法使用录音功能，请手动开启";
-  }
-
-  override get youHaveNotTurnedOnTheMicrophonePermissionToUseTheRecordingFunctionPleaseTurnItOnManually(): string {
-    return "您未开启麦克风权限，无法使用录音功能，请手动开启";
-  }
-
-  override get youReadFinish(): string {
-    return "阅读结束";
-  }
-
-  override get naturalSpelling(): string {
-    return "自然拼读";
-  }
-
-  override get gradedReading(): string {
-    return "分级阅读";
   }
 }

@@ -4,6 +4,7 @@
 import { type FluroRouter, platformIsIOS, RouteHandler, type RouteParams, TransitionType } from "platform/router";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
+import { asJsonObject } from "zuth_utils";
 import { ZuthNotFoundPage } from "./zuth_not_found_page";
 
 export class RouterDefine {
@@ -55,8 +56,7 @@ export function decodeRouteParams(params: RouteParams): ZuthParams {
     throw new Error("route parameters: not a list of bytes");
   }
   const obj: unknown = JSON.parse(utf8.decode(Uint8Array.from(list as number[])));
-  if (obj === null || typeof obj !== "object" || Array.isArray(obj)) throw new Error("route parameters: not an object");
-  for (const [k, v] of Object.entries(obj)) {
+  for (const [k, v] of Object.entries(asJsonObject(obj, "route parameters"))) {
     if (typeof v !== "string") throw new Error(`route parameters: "${k}" is not text`);
     out[k] = v;
   }

@@ -30,16 +30,22 @@ export class KsToastWidget extends Component<{ widget: ReactNode }> {
   }
 }
 
+/** How a toast looks and how long it stays: the options with their defaults filled in. */
+interface ToastLook {
+  img: string | null | undefined;
+  pkg: string | null | undefined;
+  duration: number | null | undefined;
+  space: number;
+  bgColor: number;
+  elevationColor: number;
+  textStyle: TextStyle;
+  scale: number;
+  imgSize: number;
+}
+
 function toastContent(
   msg: string,
-  img: string | null | undefined,
-  space: number,
-  bgColor: number,
-  elevationColor: number,
-  textStyle: TextStyle,
-  pkg: string | null | undefined,
-  scale: number,
-  imgSize: number,
+  { img, pkg, space, bgColor, elevationColor, textStyle, scale, imgSize }: ToastLook,
 ): ReactNode {
   const side = Math.min(imgSize, 108 * scale);
   return (
@@ -96,23 +102,11 @@ export class KsToastView {
     return KsToastView._isVisible;
   }
 
-  static async createView(
-    context: BuildContext,
-    msg: string,
-    img: string | null | undefined,
-    duration: number | null | undefined,
-    space: number,
-    bgColor: number,
-    elevationColor: number,
-    textStyle: TextStyle,
-    pkg: string | null | undefined,
-    scale: number,
-    imgSize: number,
-  ): Promise<void> {
+  static async createView(context: BuildContext, msg: string, look: ToastLook): Promise<void> {
     const overlay = Overlay.maybeOf(context);
     if (!overlay) return;
     KsToastView.overlayState = overlay;
-    const widget = toastContent(msg, img, space, bgColor, elevationColor, textStyle, pkg, scale, imgSize);
+    const widget = toastContent(msg, look);
     const entry = new OverlayEntry(() => <KsToastWidget widget={widget} />);
     KsToastView._overlayEntry = entry;
     KsToastView._isVisible = true;
@@ -122,7 +116,7 @@ export class KsToastView {
       () => {
         if (KsToastView._overlayEntry === entry) void KsToastView.dismiss();
       },
-      (duration ?? KsToast.KS_LENGTH_SHORT) * 1000,
+      (look.duration ?? KsToast.KS_LENGTH_SHORT) * 1000,
     );
   }
 
@@ -166,18 +160,16 @@ export class KsToast {
     }: KsToastOptions = {},
   ): void {
     void KsToastView.dismiss();
-    void KsToastView.createView(
-      context,
-      msg,
+    void KsToastView.createView(context, msg, {
       img,
+      pkg,
       duration,
       space,
       bgColor,
       elevationColor,
       textStyle,
-      pkg,
       scale,
       imgSize,
-    );
+    });
   }
 }

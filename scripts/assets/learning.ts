@@ -1,0 +1,4 @@
+// The pictures of the learning area.
+import type { Picture } from "./common";
+
+export const learningPictures: Picture[] = [];
