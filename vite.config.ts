@@ -1,11 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { entryCheck } from "./scripts/entry-check";
+import { entryCheck, preloadStart } from "./scripts/entry-check";
 import { fontSubset } from "./scripts/font-subset";
 import { configuredOrigin, serviceOriginProblem } from "./scripts/service-origin";
 
 // The stand-in service listens here during `npm start`; Vite forwards the API path to it so the
 // app talks to one origin, as it will in a phone build pointed at the real service.
+// The application module; the entry starts it once the page's start picture has painted.
+const START = "src/start.ts";
+
 const stubPort = Number(process.env.STUB_PORT ?? 4010);
 
 export default defineConfig(({ mode, command }) => {
@@ -17,7 +20,7 @@ export default defineConfig(({ mode, command }) => {
 });
 
 const config = (mode: string) => ({
-  plugins: [react(), fontSubset(import.meta.dirname), entryCheck(import.meta.dirname)],
+  plugins: [react(), fontSubset(import.meta.dirname), entryCheck(import.meta.dirname, START), preloadStart(START)],
   define: {
     __E2E__: JSON.stringify(mode === "e2e" || process.env.VITE_E2E === "1"),
   },

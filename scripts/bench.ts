@@ -68,7 +68,10 @@ const FIGURES: Figure[] = [
     unit: "x",
     async measure(b) {
       const s = await b.startUp();
-      return { value: s.firstText / s.blank, note: `${s.firstText.toFixed(0)} ms` };
+      return {
+        value: s.firstText / s.blank,
+        note: `${s.firstText.toFixed(0)} ms; the application's own count-down ${s.appText.toFixed(0)} ms`,
+      };
     },
   },
   {
@@ -133,6 +136,8 @@ export interface StartUp {
   blank: number;
   fcp: number;
   firstText: number;
+  /** When the application's own splash screen has taken over the page's. */
+  appText: number;
   longTasks: number;
   blockingTime: number;
   files: string[];
@@ -160,14 +165,22 @@ const FIRST_PAINT = `new Promise((resolve) => {
 
 // Installed before the page's own scripts: long tasks, and the frame that first shows the count-down.
 const WATCH = `(() => {
-  const w = (window.__bench = { longTasks: [], firstText: NaN });
+  const w = (window.__bench = { longTasks: [], firstText: NaN, appText: NaN });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: true });
+  const frameAfter = (key) => requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
   const mo = new MutationObserver(() => {
-    if (!/跳过\\dS/.test(document.body ? document.body.textContent : "")) return;
-    mo.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.firstText = performance.now()), 0));
+    const text = document.body ? document.body.textContent : "";
+    if (w.seenText === undefined && /跳过\\dS/.test(text)) {
+      w.seenText = true;
+      frameAfter("firstText");
+    }
+    // the application's own pill, in place of the page's
+    if ([...document.querySelectorAll("button")].some((b) => /^跳过\\dS$/.test(b.textContent))) {
+      mo.disconnect();
+      frameAfter("appText");
+    }
   });
   mo.observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
@@ -189,16 +202,17 @@ async function startUpRun(
   });
   await page.goto(`${b.origin}/`, { waitUntil: "load" });
   const fcp = (await page.evaluate(FIRST_PAINT)) as number;
-  await page.waitForFunction("!Number.isNaN(window.__bench.firstText)", undefined, { timeout: 15000 });
+  await page.waitForFunction("!Number.isNaN(window.__bench.appText)", undefined, { timeout: 15000 });
   await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-  const { firstText, longTasks } = (await page.evaluate("window.__bench")) as {
+  const { firstText, appText, longTasks } = (await page.evaluate("window.__bench")) as {
     firstText: number;
+    appText: number;
     longTasks: [number, number][];
   };
   await context.close();
   const inWindow = longTasks.filter(([start]) => start < WINDOW_MS);
   const blockingTime = inWindow.reduce((sum, [start, d]) => sum + Math.max(0, Math.min(d, WINDOW_MS - start) - 50), 0);
-  return { fcp, firstText, longTasks: inWindow.length, blockingTime, files: [], urls };
+  return { fcp, firstText, appText, longTasks: inWindow.length, blockingTime, files: [], urls };
 }
 
 function gzipSize(path: string): number {
@@ -233,6 +247,7 @@ async function measureStartUp(b: Bench): Promise<StartUp> {
     blank: median(blank),
     fcp: median(runs.map((r) => r.fcp)),
     firstText: median(runs.map((r) => r.firstText)),
+    appText: median(runs.map((r) => r.appText)),
     longTasks: median(runs.map((r) => r.longTasks)),
     blockingTime: median(runs.map((r) => r.blockingTime)),
     files: files.map((f) => f.replace(/^\/assets\//, "")),

@@ -14,7 +14,7 @@ export interface ChunkFacts {
 }
 
 export interface EntryReport {
-  /** The entry chunk and the chunks it loads statically. */
+  /** The entry chunk (and the application chunk it starts at once) and the chunks they load statically. */
   entryChunks: string[];
   /** Every area's modules and the screens they name, by area. */
   areaScreens: Record<string, string[]>;
@@ -56,14 +56,38 @@ export function entryReport(
   return { entryChunks, areaScreens, inEntry: [...new Set(inEntry)].sort() };
 }
 
-export function entryCheck(root: string): Plugin {
+/** Preloads the application chunk the entry starts after the first paint, and the chunks it imports. */
+export function preloadStart(startModule: string): Plugin {
+  return {
+    name: "preload-start",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === "chunk" ? [c] : []));
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(startModule));
+        if (!start) return [];
+        const files = [start.fileName, ...start.imports.filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)];
+        return files.map((f) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `/${f}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+/** `startModule`: the application module the entry starts at once, which counts as part of the entry. */
+export function entryCheck(root: string, startModule: string): Plugin {
   return {
     name: "entry-check",
     apply: "build",
     generateBundle(_options, bundle) {
       const chunks: ChunkFacts[] = [];
       for (const out of Object.values(bundle)) {
-        if (out.type === "chunk") chunks.push(out);
+        if (out.type === "chunk")
+          chunks.push({ ...out, isEntry: out.isEntry || !!out.facadeModuleId?.endsWith(startModule) });
       }
       const report = entryReport(chunks, this.getModuleIds(), (id) => this.getModuleInfo(id)?.importedIds ?? [], root);
       this.emitFile({ type: "asset", fileName: ".vite/entry.json", source: `${JSON.stringify(report, null, 2)}\n` });

@@ -1,14 +1,12 @@
 import "virtual:font-subset.css";
-import { main } from "./main";
 
-main();
-
-// The whole family's declarations (for the service's names and titles) come when the page is idle;
-// until then the phone's own CJK font stands in for characters outside the subset.
-const loadFullFamily = () => void import("./fonts.css");
-window.addEventListener(
-  "load",
-  () =>
-    typeof requestIdleCallback === "function" ? requestIdleCallback(loadFullFamily) : setTimeout(loadFullFamily, 1000),
-  { once: true },
-);
+// The page's start picture paints before the application's code runs; that code is fetched
+// meanwhile (the page preloads it). A hidden page gets no frames, hence the timer as well.
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  void import("./start");
+};
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
+setTimeout(start, 100);

@@ -25,6 +25,7 @@ function whenIdle(run: () => void): void {
 }
 
 let prefetching: Promise<void> | undefined;
+const alsoPrefetched: (() => Promise<unknown>)[] = [];
 
 export class RouteArea {
   /** The area whose chunk holds the screen of `path` (its query left out), if any. */
@@ -58,6 +59,11 @@ export class RouteArea {
       prefetching = undefined;
     });
     return prefetching;
+  }
+
+  /** Something else for the same idle fetching (once), e.g. the whole font family's declarations. */
+  static alsoPrefetch(load: () => Promise<unknown>): void {
+    alsoPrefetched.push(load);
   }
 
   /** The route table names the area's paths. */
