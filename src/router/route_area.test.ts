@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AreaModule, RouteArea } from "./route_area";
+import { type AreaModule, failedModule, RouteArea } from "./route_area";
 
 const rows = { "/x": { standard: () => null } };
 
@@ -37,27 +37,43 @@ describe("an area's chunk", () => {
   });
 });
 
+describe("the module a failed import names", () => {
+  const url = "http://127.0.0.1:4010/assets/practice_routes-BnKN5z7H.js";
+  it.each([
+    ["Chromium", new TypeError(`Failed to fetch dynamically imported module: ${url}`), url],
+    ["Chromium, a retry", new TypeError(`Failed to fetch dynamically imported module: ${url}?retry=2`), url],
+    ["Firefox", new TypeError(`error loading dynamically imported module: ${url}`), url],
+    ["Safari", new TypeError("Importing a module script failed."), undefined],
+    ["not an error", "offline", undefined],
+  ])("%s", (_name, error, expected) => {
+    expect(failedModule(error)).toBe(expected);
+  });
+});
+
 describe("prefetching when idle", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("fetches the areas not loaded yet one after another, past a failing one", async () => {
+  it("fetches the areas not loaded yet one after another, past a failing one, then the extras", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
     const loaded = area("ok");
     await loaded.a.load();
     const failing = area("fail");
     const last = area("ok");
+    const fonts = vi.fn(async () => {});
+    RouteArea.alsoPrefetch(fonts);
     const done = RouteArea.prefetchWhenIdle([loaded.a, failing.a, last.a]);
     // a second call while one runs starts nothing more
     expect(RouteArea.prefetchWhenIdle([last.a])).toBe(done);
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       await vi.waitFor(() => expect(idle).toHaveLength(i + 1));
       // nothing is fetched before the idle period comes
-      expect(last.importer).not.toHaveBeenCalled();
+      expect(fonts).not.toHaveBeenCalled();
       idle[i]();
     }
     await done;
     expect([loaded.importer.mock.calls.length, failing.importer.mock.calls.length, last.a.rows]).toEqual([1, 1, rows]);
     expect(failing.a.rows).toBeUndefined();
+    expect(fonts).toHaveBeenCalledTimes(1);
   });
 });

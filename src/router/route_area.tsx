@@ -24,6 +24,12 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 50);
 }
 
+/** The module address a failed import names (Chromium and Firefox say it), its query left out. */
+export function failedModule(error: unknown): string | undefined {
+  const m = /dynamically imported module:?\s+(\S+)/i.exec(error instanceof Error ? error.message : "");
+  return m?.[1].split("?")[0];
+}
+
 let prefetching: Promise<void> | undefined;
 const alsoPrefetched: (() => Promise<unknown>)[] = [];
 
@@ -49,11 +55,14 @@ export class RouteArea {
    */
   static prefetchWhenIdle(areas: readonly RouteArea[] = allAreas): Promise<void> {
     if (prefetching) return prefetching;
-    const queue = areas.filter((a) => !a.rows);
+    const queue: (() => Promise<unknown>)[] = [
+      ...areas.filter((a) => !a.rows).map((a) => () => a.load()),
+      ...alsoPrefetched.splice(0),
+    ];
     const step = (): Promise<void> => {
-      const area = queue.shift();
-      if (!area) return Promise.resolve();
-      return new Promise<void>((done) => whenIdle(done)).then(() => area.load()).then(step, step);
+      const next = queue.shift();
+      if (!next) return Promise.resolve();
+      return new Promise<void>((done) => whenIdle(done)).then(next).then(step, step);
     };
     prefetching = step().finally(() => {
       prefetching = undefined;
@@ -79,7 +88,12 @@ export class RouteArea {
   /** Fetches the module once; a failed fetch is forgotten, so the next call tries again. */
   load(): Promise<AreaRows> {
     if (this.rowsLoaded) return Promise.resolve(this.rowsLoaded);
-    this.pending ??= this.importer().then(
+    if (this.pending) return this.pending;
+    const failed = this.failedAt;
+    const attempt = failed
+      ? (import(/* @vite-ignore */ `${failed}?retry=${++this.retries}`) as Promise<AreaModule>)
+      : this.importer();
+    this.pending = attempt.then(
       (m) => {
         this.rowsLoaded = m.ROWS;
         this.pending = undefined;
@@ -87,11 +101,17 @@ export class RouteArea {
       },
       (e: unknown) => {
         this.pending = undefined;
+        this.failedAt = failedModule(e) ?? this.failedAt;
         throw e;
       },
     );
     return this.pending;
   }
+
+  // A browser keeps a module that failed to arrive as failed: importing it again fails at once
+  // without asking the network. The retry asks for the address the failure named, made new.
+  private failedAt: string | undefined;
+  private retries = 0;
 }
 
 export const accountArea = new RouteArea("account", () => import("./areas/account_routes"));
