@@ -3,4 +3,5 @@ export * from "./color";
 export * from "./locale";
 export * from "./media_query";
 export * from "./scaffold";
+export * from "./text_measure";
 export * from "./text_style";

@@ -1,0 +1,218 @@
+// What every question view shares: the topic row with badge, tips and audio button, the gap, the
+// class statistics line and the analysis or comment panel around the view's own answer area.
+import "../custom/kestu_assets";
+import { type BuildContext, BuildContextScope, color, textStyleCss } from "platform/widgets";
+import { Component, type CSSProperties, type ReactNode } from "react";
+import { ZuthImage } from "zuth_uikit";
+import { KESTU_PACKAGE } from "../custom/kestu_theme";
+import { type Question, QuestionIndexType, QuestionStatus, QuestionStyle, QuestionType } from "./base_question";
+import { QuestionSoundUtils } from "./question_sound_utils";
+
+/** The badge's fill and border for a question's origin code and the style's index colour. */
+export function badgeColors(source: string | undefined, indexType: QuestionIndexType): [number, number] {
+  if (source) return source === "1" ? [0xffabcd03, 0xffd2e673] : [0xffffa707, 0xffffc254];
+  return indexType === QuestionIndexType.orange ? [0xffffa707, 0xffffc254] : [0xff32a7ff, 0xff80c8ff];
+}
+
+export abstract class BaseQuestionState<P, S = object> extends Component<P, S> {
+  static override contextType = BuildContextScope;
+  declare context: BuildContext;
+
+  /** Whether the audio button shows pause; only its own taps change it. */
+  isPlaying = false;
+  protected mounted = false;
+  private _disposed = false;
+
+  constructor(props: P) {
+    super(props);
+    // the shared player exists before the first tap
+    QuestionSoundUtils.instance;
+  }
+
+  abstract index(): string;
+  abstract question(): Question;
+  abstract questionStyle(): QuestionStyle;
+  abstract status(): QuestionStatus | undefined;
+  abstract type(): QuestionType | undefined;
+  abstract buildQuestion(context: BuildContext): ReactNode;
+
+  /** The guarded update: runs `fn`, and redraws only while the view is shown. */
+  setStateGuarded(fn: () => void): void {
+    if (this._disposed) return;
+    fn();
+    if (this.mounted) this.forceUpdate();
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this._disposed = true;
+    const player = QuestionSoundUtils.instance;
+    void player.stopPlayer();
+    player.release();
+  }
+
+  spacing(): number {
+    const t = this.type();
+    const choiceLike = t === QuestionType.choice || t === QuestionType.judge || t === QuestionType.multiple_choice;
+    return this.status() === QuestionStatus.normal && choiceLike ? 48 : 24;
+  }
+
+  override render(): ReactNode {
+    return (
+      <div data-question="" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        {this._buildTopic()}
+        <div data-question-gap={this.spacing()} style={{ height: this.spacing(), flex: "none" }} />
+        {this.buildQuestion(this.context)}
+        {this._buildStatistics()}
+        {this._buildAnalysis()}
+      </div>
+    );
+  }
+
+  private _onAudioTap = (): void => {
+    const player = QuestionSoundUtils.instance;
+    if (this.isPlaying) {
+      void player.stopPlayer();
+      this.setStateGuarded(() => (this.isPlaying = false));
+    } else {
+      void player.startPlayer(this.question().audio ?? "");
+      this.setStateGuarded(() => (this.isPlaying = true));
+    }
+  };
+
+  private _buildTopic(): ReactNode {
+    const q = this.question();
+    const style = this.questionStyle();
+    const [fill, border] = badgeColors(q.source, style.indexType);
+    const badge: CSSProperties = {
+      flex: "none",
+      minWidth: 28,
+      height: 28,
+      padding: "0 4px",
+      boxSizing: "border-box",
+      borderRadius: 14,
+      background: color(fill),
+      border: `2px solid ${color(border)}`,
+      display: "inline-flex",
+      alignItems: "center",
+      justifyContent: "center",
+      ...textStyleCss(style.indexStyle),
+      lineHeight: 1,
+    };
+    return (
+      <div data-question-topic="" style={{ display: "flex", flexDirection: "column" }}>
+        <div style={{ display: "flex", alignItems: "baseline", gap: 10 }}>
+          <span data-question-badge="" data-fill={fill.toString(16)} style={badge}>
+            {this.index()}
+          </span>
+          <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <div
+              data-question-text=""
+              style={{ ...textStyleCss(style.topicStyle), textAlign: "left", lineHeight: 1.5 }}
+            >
+              {q.topic ?? ""}
+            </div>
+            {q.tips ? (
+              <div data-question-tips="" style={{ ...textStyleCss(style.tipsStyle), lineHeight: 1.5, marginTop: 4 }}>
+                {q.tips}
+              </div>
+            ) : null}
+          </div>
+        </div>
+        {q.audio ? (
+          <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 8 }}>
+            <button
+              type="button"
+              aria-label={this.isPlaying ? "暂停" : "播放"}
+              onClick={this._onAudioTap}
+              style={{ border: 0, padding: 0, background: "transparent", width: 36, height: 36, cursor: "pointer" }}
+            >
+              {ZuthImage.local({
+                name: this.isPlaying ? "assets/icon_question_pause.png" : "assets/icon_question_play.png",
+                package: KESTU_PACKAGE,
+                width: 36,
+                height: 36,
+                fit: "contain",
+              })}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  private _buildStatistics(): ReactNode {
+    if (this.status() !== QuestionStatus.statistics) return null;
+    const { rightNum, errorNum, noNum } = this.question();
+    if (rightNum === undefined || errorNum === undefined || noNum === undefined) return null;
+    if (rightNum < 0 || errorNum < 0 || noNum < 0) return null;
+    const s = this.questionStyle();
+    return (
+      <div
+        data-question-statistics=""
+        style={{
+          marginTop: 16,
+          padding: "8px 12px",
+          borderRadius: 8,
+          background: color(0xffeef7ff),
+          ...textStyleCss(s.statisticsStyle),
+          whiteSpace: "pre",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        <span style={textStyleCss(s.rightNumStyle)}>{rightNum}</span>
+        {` ${s.rightNumTitle}   `}
+        <span style={textStyleCss(s.errorNumStyle)}>{errorNum}</span>
+        {` ${s.errorNumTitle}   `}
+        <span style={textStyleCss(s.noNumStyle)}>{noNum}</span>
+        {` ${s.noNumTitle}`}
+      </div>
+    );
+  }
+
+  private _buildAnalysis(): ReactNode {
+    const status = this.status();
+    if (status !== QuestionStatus.review && status !== QuestionStatus.statistics) return null;
+    const analysis = this.question().analysis;
+    if (!analysis) return null;
+    const s = this.questionStyle();
+    const t = this.type();
+    const open = t === QuestionType.subjective || t === QuestionType.composition;
+    return (
+      <div data-question-analysis="" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <div
+          style={{
+            marginTop: 16,
+            padding: "3px 10px",
+            borderRadius: "10px 10px 10px 0",
+            background: color(0xff32a7ff),
+            ...textStyleCss(s.analysisTitleStyle),
+          }}
+        >
+          {open ? s.commentTitle : s.analysisTitle}
+        </div>
+        <div
+          style={{
+            ...textStyleCss(s.analysisStyle),
+            marginTop: 8,
+            lineHeight: 1.5,
+            whiteSpace: "pre-wrap",
+            wordBreak: "break-word",
+          }}
+        >
+          {analysis}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The view's style, or a fresh default one for each call. */
+export function styleOrDefault(style: QuestionStyle | undefined): QuestionStyle {
+  return style ?? new QuestionStyle();
+}
