@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { entryCheck, preloadStart } from "./scripts/entry-check";
+import { entryCheck, inlineEntryCss, preloadStart } from "./scripts/entry-check";
 import { fontSubset } from "./scripts/font-subset";
 import { configuredOrigin, serviceOriginProblem } from "./scripts/service-origin";
 
@@ -20,7 +20,13 @@ export default defineConfig(({ mode, command }) => {
 });
 
 const config = (mode: string) => ({
-  plugins: [react(), fontSubset(import.meta.dirname), entryCheck(import.meta.dirname, START), preloadStart(START)],
+  plugins: [
+    react(),
+    fontSubset(import.meta.dirname),
+    entryCheck(import.meta.dirname, START),
+    preloadStart(START),
+    inlineEntryCss(),
+  ],
   define: {
     __E2E__: JSON.stringify(mode === "e2e" || process.env.VITE_E2E === "1"),
   },

@@ -79,7 +79,8 @@ const FIGURES: Figure[] = [
     budget: 1,
     unit: "",
     async measure(b) {
-      return { value: (await b.startUp()).longTasks };
+      const s = await b.startUp();
+      return { value: s.longTasks, note: `the blank page alone: ${s.blankLongTasks}` };
     },
   },
   {
@@ -87,7 +88,8 @@ const FIGURES: Figure[] = [
     budget: 50,
     unit: "ms",
     async measure(b) {
-      return { value: (await b.startUp()).blockingTime };
+      const s = await b.startUp();
+      return { value: s.blockingTime, note: `the blank page alone: ${s.blankBlockingTime.toFixed(0)} ms` };
     },
   },
   {
@@ -134,6 +136,9 @@ const FIGURES: Figure[] = [
 
 export interface StartUp {
   blank: number;
+  /** The blank page's own long tasks and blocking time (the browser's start in a fresh context). */
+  blankLongTasks: number;
+  blankBlockingTime: number;
   fcp: number;
   firstText: number;
   /** When the application's own splash screen has taken over the page's. */
@@ -189,7 +194,7 @@ const WINDOW_MS = 3000;
 
 async function startUpRun(
   b: Bench,
-): Promise<Omit<StartUp, "blank" | "bytes" | "fontFaces" | "fontFaceBytes"> & { urls: string[] }> {
+): Promise<Pick<StartUp, "fcp" | "firstText" | "appText" | "longTasks" | "blockingTime"> & { urls: string[] }> {
   const { context, page } = await b.newPage();
   await page.addInitScript(WATCH);
   const urls: string[] = [];
@@ -210,9 +215,15 @@ async function startUpRun(
     longTasks: [number, number][];
   };
   await context.close();
-  const inWindow = longTasks.filter(([start]) => start < WINDOW_MS);
-  const blockingTime = inWindow.reduce((sum, [start, d]) => sum + Math.max(0, Math.min(d, WINDOW_MS - start) - 50), 0);
-  return { fcp, firstText, appText, longTasks: inWindow.length, blockingTime, files: [], urls };
+  const { count, blocking } = blockingIn(longTasks);
+  return { fcp, firstText, appText, longTasks: count, blockingTime: blocking, urls };
+}
+
+/** Long tasks that start in the first 3 s, and the time beyond 50 ms each blocks within them. */
+function blockingIn(tasks: readonly [number, number][]): { count: number; blocking: number } {
+  const inWindow = tasks.filter(([start]) => start < WINDOW_MS);
+  const blocking = inWindow.reduce((sum, [start, d]) => sum + Math.max(0, Math.min(d, WINDOW_MS - start) - 50), 0);
+  return { count: inWindow.length, blocking };
 }
 
 function gzipSize(path: string): number {
@@ -221,10 +232,14 @@ function gzipSize(path: string): number {
 
 async function measureStartUp(b: Bench): Promise<StartUp> {
   const blank: number[] = [];
+  const blankTasks: [number, number][][] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await b.newPage();
+    await page.addInitScript(WATCH);
     await page.goto(`${b.origin}/__blank.html`, { waitUntil: "load" });
     blank.push((await page.evaluate(FIRST_PAINT)) as number);
+    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+    blankTasks.push((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
     await context.close();
   }
   const runs = [];
@@ -233,18 +248,30 @@ async function measureStartUp(b: Bench): Promise<StartUp> {
   let bytes = 0;
   let fontFaces = 0;
   let fontFaceText = "";
+  const countCss = (css: string) => {
+    const faces = css.match(/@font-face\s*{[^}]*}/g) ?? [];
+    fontFaces += faces.length;
+    fontFaceText += faces.join("");
+  };
   for (const f of files) {
     const path = join(dist, f);
     if (!existsSync(path)) continue;
     bytes += gzipSize(path);
-    if (f.endsWith(".css")) {
-      const faces = readFileSync(path, "utf8").match(/@font-face\s*{[^}]*}/g) ?? [];
-      fontFaces += faces.length;
-      fontFaceText += faces.join("");
-    }
+    if (f.endsWith(".css")) countCss(readFileSync(path, "utf8"));
+  }
+  // CSS the page carries itself counts as fetched with it
+  const inline = [...readFileSync(join(dist, "index.html"), "utf8").matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (m) => m[1],
+  );
+  if (inline.length > 0) {
+    bytes += gzipSync(inline.join(""), { level: 9 }).length;
+    files.push("index.html <style>");
+    countCss(inline.join(""));
   }
   return {
     blank: median(blank),
+    blankLongTasks: median(blankTasks.map((t) => blockingIn(t).count)),
+    blankBlockingTime: median(blankTasks.map((t) => blockingIn(t).blocking)),
     fcp: median(runs.map((r) => r.fcp)),
     firstText: median(runs.map((r) => r.firstText)),
     appText: median(runs.map((r) => r.appText)),

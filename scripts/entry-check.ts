@@ -56,6 +56,27 @@ export function entryReport(
   return { entryChunks, areaScreens, inEntry: [...new Set(inEntry)].sort() };
 }
 
+/** Puts the entry's small stylesheet into the page, so the first paint waits for no request. */
+export function inlineEntryCss(limit = 16_384): Plugin {
+  return {
+    name: "inline-entry-css",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const html = bundle["index.html"];
+      if (html?.type !== "asset" || typeof html.source !== "string") return;
+      let page = html.source;
+      for (const [name, out] of Object.entries(bundle)) {
+        if (out.type !== "asset" || !name.endsWith(".css") || typeof out.source !== "string") continue;
+        const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${name.replace(/[.]/g, "\\.")}"[^>]*>`);
+        if (out.source.length > limit || !link.test(page)) continue;
+        page = page.replace(link, () => `<style>${out.source}</style>`);
+      }
+      html.source = page;
+    },
+  };
+}
+
 /** Preloads the application chunk the entry starts after the first paint, and the chunks it imports. */
 export function preloadStart(startModule: string): Plugin {
   return {
