@@ -31,16 +31,25 @@ import {
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { setHttpDebug } from "zuth_http";
-import { createZuthStore, StoreBuilder, singleColorTheme, type ZuthStore, ZuthStoreProvider } from "zuth_redux";
-import { Application, configureRoutes } from "zuth_router";
-import { setSqldbDebug } from "zuth_sqldb";
+import {
+  createZuthStore,
+  StoreBuilder,
+  StoreKey,
+  singleColorTheme,
+  type ZuthStore,
+  ZuthStoreProvider,
+} from "zuth_redux";
+import { Application, configureRoutes, ZuthNotFoundPage } from "zuth_router";
+import { setSqldbDebug, ZuthDatabase } from "zuth_sqldb";
 import { ZuthUikitApplication } from "zuth_uikit";
 import { ZuthLog } from "zuth_utils";
 import { UserBean } from "./bean/user_bean";
 import { AppConfigs } from "./config/config";
 import { AppState, appReducer } from "./redux/app_state";
-import { AppNavigator } from "./router/app_navigator";
+import { AppNavigator, type NavigateToOptions } from "./router/app_navigator";
 import { AppRoutes } from "./router/app_router";
+import { installReLoginPrompt } from "./session/relogin_prompt";
+import { sessionState } from "./session/session_state";
 import { AppStringLocalizedDelegate } from "./string/app_string_localized_delegate";
 import { AppStrings } from "./string/app_strings";
 import { PayUtils } from "./utils/pay_utils";
@@ -88,12 +97,17 @@ export class MyApp {
   readonly store: ZuthStore<AppState>;
   readonly navigator: NavigatorState;
   readonly overlay = new OverlayState();
+  readonly eventBus = new EventBus();
   private systemBack: SystemBackHandle | undefined;
+  private reLoginPrompt: { cancel(): void } | undefined;
+  /** The shell's context as the screens get it, less the navigator and route. */
+  private shellContext: BuildContext | undefined;
 
   constructor() {
     const initial = new AppState(new UserBean(), singleColorTheme(0xff18c182), new Locale("zh", "CH"));
     this.store = createZuthStore(appReducer, initial);
     this.navigator = new NavigatorState([ZuthUikitApplication.routeObserver]);
+    sessionState.attach(this.store, this.eventBus);
   }
 
   build(): ReactNode {
@@ -101,7 +115,8 @@ export class MyApp {
     configureRoutes(router, new AppRoutes());
     Application.router = router;
     PayUtils.init();
-    Application.eventBus = new EventBus();
+    Application.eventBus = this.eventBus;
+    this.reLoginPrompt ??= installReLoginPrompt(this.eventBus, () => this.topContext());
     const push = JPushUtils.instance;
     push.setup(AppConfigs.pushAppKey, AppConfigs.pushChannel, { debug: false });
     push.applyPushAuthority();
@@ -123,13 +138,15 @@ export class MyApp {
     const delegates = [AppStringLocalizedDelegate.delegate];
     return (
       <RootScope
-        build={(ctx) =>
-          ctx
+        build={(ctx) => {
+          this.shellContext = ctx
+            .with(StoreKey, this.store)
             .with(ThemeKey, state.themeData)
             .with(LocalizationDelegatesKey, delegates)
             .with(LocalizationsKey, Localizations.resolve(state.locale, delegates))
-            .with(OverlayKey, this.overlay)
-        }
+            .with(OverlayKey, this.overlay);
+          return this.shellContext;
+        }}
       >
         <WindowMetrics>
           <MaxScaleTextWidget maxScaleFactor={1.0}>
@@ -143,7 +160,7 @@ export class MyApp {
   /** The context of the top screen, for code that acts from outside every screen. */
   topContext(): BuildContext {
     const top = this.navigator.top;
-    let ctx = Ctx.root
+    let ctx = (this.shellContext ?? Ctx.root)
       .with(NavigatorKey, this.navigator)
       .with(OverlayKey, this.overlay)
       .with(MediaQueryKey, windowMetrics());
@@ -161,7 +178,7 @@ function AppFrame(props: { navigator: NavigatorState; overlay: OverlayState }): 
   const ctx = useBuildContext();
   return (
     <div id="app-frame" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <NavigatorView state={props.navigator} />
+      <NavigatorView state={props.navigator} errorBuilder={() => <ZuthNotFoundPage />} />
       <OverlayView state={props.overlay} context={ctx} />
     </div>
   );
@@ -181,9 +198,11 @@ export function main(): MyApp {
   startTransition(() => root.render(view));
   if (__E2E__) {
     (window as unknown as { __e2e: unknown }).__e2e = {
-      navigateTo: (path: string, params?: Record<string, string>) =>
-        AppNavigator.navigateTo(app.topContext(), path, { params }),
+      navigateTo: (path: string, params?: Record<string, string>, options?: NavigateToOptions) =>
+        AppNavigator.navigateTo(app.topContext(), path, { ...options, params }),
       app,
+      // the open database, for tests that act as a second tab
+      db: () => ZuthDatabase.instance.db,
     };
   }
   return app;

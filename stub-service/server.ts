@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type Envelope, tokenRejected } from "./envelope";
 import { pages } from "./pages";
+import { PICTURES_PREFIX, pictures } from "./pictures";
 import { routes } from "./routes/index";
 import { createState, type StubState } from "./state";
 
@@ -231,6 +232,10 @@ export function startStubService(opts: StubOptions = {}): Promise<StubService> {
       handleApi(svc, req, res, url, !opts.quiet).catch((e) =>
         send(res, 500, JSON.stringify({ code: 500, msg: String(e) })),
       );
+    } else if (url.pathname.startsWith(PICTURES_PREFIX)) {
+      const svg = pictures[url.pathname.slice(PICTURES_PREFIX.length)];
+      if (svg) send(res, 200, svg, "image/svg+xml");
+      else send(res, 404, "not found", "text/plain");
     } else if (url.pathname.startsWith("/__stub/")) {
       handleControl(svc, req, res, url).catch((e) => send(res, 400, JSON.stringify({ error: String(e) })));
     } else if (opts.staticDir) {

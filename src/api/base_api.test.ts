@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { BuildContext, Locale, Localizations, LocalizationsKey } from "platform/widgets";
+import { BuildContext, Locale, Localizations, LocalizationsKey, OwnerKey } from "platform/widgets";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpData, HttpMethod, type RequestParams, UploadFileInfo } from "zuth_http";
 import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
@@ -8,6 +8,8 @@ import { type Fault, type StubService, startStubService } from "../../stub-servi
 import { UserBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppState, appReducer } from "../redux/app_state";
+import { sessionState } from "../session/session_state";
+import type { AppStringBase } from "../string/app_string_base";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { BaseApi } from "./base_api";
 import { BasePageApi } from "./base_page_api";
@@ -43,6 +45,8 @@ function context(token?: string) {
     appReducer,
     new AppState(new UserBean({ token }), singleColorTheme(0xff18c182), locale),
   );
+  // the session's pupil is the store's
+  sessionState.attach(store);
   return BuildContext.root
     .with(StoreKey, store)
     .with(LocalizationsKey, Localizations.resolve(locale, [AppStringLocalizedDelegate.delegate]));
@@ -115,6 +119,11 @@ describe("BaseApi", () => {
       { kind: "envelope", code: "5000", msg: "请重新登录" },
       { success: false, message: "请重新登录", statusCode: "5000" },
     ],
+    [
+      "failure without any text",
+      { kind: "envelope", code: 500, msg: "" },
+      { success: false, message: "请求失败，请稍后重试" },
+    ],
     ["a message that is no text", { kind: "envelope", code: 200, msg: 7 }, { success: false, message: "数据解析失败" }],
     ["a body that is no JSON", { kind: "non-json" }, { success: false, message: "数据解析失败" }],
     ["no answer", { kind: "drop" }, { success: false, message: "暂无网络连接，请连接网络后重试", answerStatus: 0 }],
@@ -122,6 +131,48 @@ describe("BaseApi", () => {
     await fault(f);
     const data = await new EchoApi(context("t")).start();
     expect(data).toMatchObject(expected);
+  });
+
+  it("says the request's own failure text when the reply has none", async () => {
+    class SignInLikeApi extends EchoApi {
+      override failedText(strings: AppStringBase) {
+        return strings.loginFailed;
+      }
+    }
+    await fault({ kind: "envelope", code: 500 });
+    expect((await new SignInLikeApi(context("t")).start()).message).toBe("登录失败");
+  });
+
+  it("belongs to the screen it was made for: closing the screen cancels it", async () => {
+    await fault({ kind: "hang" });
+    const owner = {
+      closed: false,
+      owned: [] as { cancel(): void }[],
+      own<T>(t: T) {
+        this.owned.push(t as never);
+        return t;
+      },
+    };
+    const api = new EchoApi(context("t").with(OwnerKey, owner));
+    const call = api.start();
+    await new Promise((r) => setTimeout(r, 50));
+    for (const t of owner.owned) t.cancel();
+    expect((await call).cancel).toBe(true);
+  });
+
+  it("sends nothing for a screen that has already closed", async () => {
+    seen.length = 0;
+    await fault(null);
+    const closed = {
+      closed: true,
+      own: <T extends { cancel(): void }>(t: T) => {
+        t.cancel();
+        return t;
+      },
+    };
+    const data = await new EchoApi(context("t").with(OwnerKey, closed as never)).start();
+    expect(data.cancel).toBe(true);
+    expect(seen).toEqual([]);
   });
 
   it("uses its built-in texts when made without a context", async () => {

@@ -1,19 +1,25 @@
-// The base of every request of the app: the service's address, the token header, the reply
-// envelope, the user messages and, when the service rejects the token, the re-login prompt.
+// The base of every request of the app: the service's address, the session's token header, the
+// reply envelope, the user messages and, when the service rejects the token, telling the session.
+// A request made with a screen's context belongs to that screen and is cancelled when it closes.
 
-import { KsAlertDialog } from "kestu_widgets";
-import { TransitionType } from "platform/router";
-import type { BuildContext } from "platform/widgets";
-import { KIT_FONT } from "platform/widgets";
-import { showZuthDialog } from "zuth_dialog";
-import { type HttpData, HttpMethod, type Options, type ParamMap, type RequestParams, SimpleApi } from "zuth_http";
-import { StoreProvider } from "zuth_redux";
+import { type BuildContext, OwnerKey } from "platform/widgets";
+import {
+  type HttpData,
+  HttpMethod,
+  type Options,
+  type ParamMap,
+  type RequestParams,
+  SimpleApi,
+  type StartArgs,
+} from "zuth_http";
 import { AppConfigs } from "../config/config";
-import type { AppState } from "../redux/app_state";
-import { AppNavigator } from "../router/app_navigator";
+import { sessionState } from "../session/session_state";
+import type { AppStringBase } from "../string/app_string_base";
 import { AppStrings } from "../string/app_strings";
 
 export const TOKEN_REJECTED = 5000;
+/** What a failure says when neither the reply nor the request has a text of its own. */
+export const REQUEST_FAILED = "请求失败，请稍后重试";
 
 /** A body that is still text is read as JSON; anything but an object is an unreadable reply. */
 export function envelopeOf(body: unknown): Record<string, unknown> {
@@ -28,12 +34,32 @@ function messageOf(env: Record<string, unknown>, key: string): string | undefine
   const v = env[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "string") throw new Error(`"${key}" is not text`);
-  return v;
+  return v === "" ? undefined : v;
+}
+
+function isTokenRejection(env: Record<string, unknown>): boolean {
+  return Number.parseInt(String(env.code ?? env.status ?? ""), 10) === TOKEN_REJECTED;
 }
 
 export abstract class BaseApi<D> extends SimpleApi<D> {
   constructor(readonly context?: BuildContext) {
     super();
+  }
+
+  /**
+   * Owned by the context's screen while a call runs: its close cancels the call, and a screen that
+   * has already closed sends nothing.
+   */
+  override start(args?: StartArgs): Promise<HttpData<D>> {
+    const owner = this.context?.maybeGet(OwnerKey);
+    const call = super.start(args);
+    owner?.own(this);
+    return owner ? call.finally(() => this.callCount === 0 && owner.disown?.(this)) : call;
+  }
+
+  /** The table's text for a failure of this request that came without a text. */
+  failedText(_strings: AppStringBase): string | undefined {
+    return undefined;
   }
 
   /** The endpoint's path, relative to the service's base address. */
@@ -54,9 +80,8 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
   onHeaders(_params: RequestParams): ParamMap {
     const headers: ParamMap = {};
     if (this.isToken()) {
-      const store = this.context ? StoreProvider.maybeOf<AppState>(this.context) : undefined;
-      const token = store?.state.userInfo.token;
-      if (token !== undefined && token !== null) headers.token = token;
+      const token = sessionState.token;
+      if (token !== undefined) headers.token = token;
     }
     return headers;
   }
@@ -89,21 +114,17 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
 
   onRequestFailedMessage(body: unknown, _data: HttpData<D>): string | undefined {
     const env = envelopeOf(body);
-    return messageOf(env, "message") ?? messageOf(env, "msg");
+    const own = messageOf(env, "message") ?? messageOf(env, "msg");
+    if (own !== undefined) return own;
+    const strings = this.context ? AppStrings.getLocale(this.context) : undefined;
+    // the re-login prompt's own text, which a toast then leaves to the prompt
+    if (isTokenRejection(env)) return strings?.informationChangedPleaseLogInAgain ?? "信息更改，请重新登录";
+    return (strings && (this.failedText(strings) ?? strings.requestFailedPleaseTryLater)) || REQUEST_FAILED;
   }
 
   override onRequestFailed(body: unknown, _data: HttpData<D>): D | undefined {
     const env = envelopeOf(body);
-    const code = Number.parseInt(this.onResponseCode(env) ?? "", 10);
-    if (code === TOKEN_REJECTED && this.context) {
-      const msg = messageOf(env, "msg");
-      // the prompt is extra: a context that cannot show it must not turn the reply into a parse failure
-      try {
-        this.showReLogin(this.context, msg);
-      } catch (e) {
-        console.error(e);
-      }
-    }
+    if (isTokenRejection(env)) sessionState.tokenRejected(messageOf(env, "msg"));
     return undefined;
   }
 
@@ -113,33 +134,5 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
 
   onNetworkError(_data: HttpData<D>): string {
     return this.context ? AppStrings.getLocale(this.context).noNetwork : "暂无网络连接，请链接网络后重试";
-  }
-
-  /** Neither the back key nor a tap beside it closes the prompt; its button leads to sign-in. */
-  private showReLogin(context: BuildContext, msg: string | undefined): void {
-    const strings = AppStrings.getLocale(context);
-    void showZuthDialog({
-      context,
-      builder: () => (
-        <KsAlertDialog
-          title={strings.prompt}
-          btnTitle={strings.logInAgain}
-          cancelOutside={false}
-          keyBackEnabled={false}
-          onPressed={() =>
-            AppNavigator.navigateTo(context, "/login/login", {
-              replace: true,
-              clearStack: true,
-              transition: TransitionType.inFromLeft,
-            })
-          }
-          child={
-            <span style={{ color: "#000", fontSize: 12, fontFamily: KIT_FONT }}>
-              {msg ?? strings.informationChangedPleaseLogInAgain}
-            </span>
-          }
-        />
-      ),
-    });
   }
 }

@@ -7,6 +7,7 @@ import { HonorHomeBean } from "../bean/honor_bean";
 import { LoginReqBean, UserBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppState, appReducer } from "../redux/app_state";
+import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { SignInApi } from "./honor_api";
 import { LoginApi, UserInfoApi } from "./login_api";
@@ -49,6 +50,7 @@ async function fault(path: string, f: Fault | null) {
 function contextWith(user = new UserBean()) {
   const locale = new Locale("zh", "CH");
   const store = createZuthStore(appReducer, new AppState(user, singleColorTheme(0xff18c182), locale));
+  sessionState.attach(store);
   return BuildContext.root
     .with(StoreKey, store)
     .with(LocalizationsKey, Localizations.resolve(locale, [AppStringLocalizedDelegate.delegate]));

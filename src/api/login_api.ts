@@ -2,6 +2,7 @@
 // the new password. Only the pupil's record needs the token.
 import { type HttpData, HttpMethod, type RequestParams } from "zuth_http";
 import { UserBean } from "../bean/user_bean";
+import type { AppStringBase } from "../string/app_string_base";
 import { BaseApi } from "./base_api";
 
 function dataMap(payload: unknown): Record<string, unknown> {
@@ -18,6 +19,10 @@ export class LoginApi extends BaseApi<string> {
 
   override isToken(): boolean {
     return false;
+  }
+
+  override failedText(strings: AppStringBase): string {
+    return strings.loginFailed;
   }
 
   // an absent token is a successful call without a result; the form treats it as a failed sign-in
@@ -37,6 +42,10 @@ export class UserInfoApi extends BaseApi<UserBean> {
 
   override httpMethod(): HttpMethod {
     return HttpMethod.get;
+  }
+
+  override failedText(strings: AppStringBase): string {
+    return strings.loginFailed;
   }
 
   onExtractResult(payload: unknown, _data: HttpData<UserBean>): UserBean {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { EventBus } from "platform/async";
 import { NavigatorKey, NavigatorState, NavigatorView, PageRoute, RouteKey } from "platform/navigator";
 import { OverlayKey, OverlayState } from "platform/overlay";
 import { FluroRouter, RouteHandler } from "platform/router";
@@ -10,6 +11,8 @@ import { Application } from "zuth_router";
 import { UserBean } from "../bean/user_bean";
 import { AppState, appReducer } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
+import { installReLoginPrompt } from "../session/relogin_prompt";
+import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { BaseApi } from "./base_api";
 
@@ -44,6 +47,10 @@ function mount() {
     </ContextScope>,
   );
   const screenContext = root.with(NavigatorKey, nav).with(RouteKey, nav.top!);
+  // the shell's part: the session announces, the prompt opens over the top screen
+  const bus = new EventBus();
+  sessionState.attach(store, bus);
+  installReLoginPrompt(bus, () => screenContext);
   return { nav, api: new AnyApi(screenContext), names: () => nav.routes.map((r) => r.settings.name) };
 }
 
@@ -59,7 +66,7 @@ describe("the re-login prompt of a rejected token", () => {
     [{ code: "5000" }, "信息更改，请重新登录"],
   ])("shows %j as %s, stays on the back key, and leads to sign-in alone", async (body, text) => {
     const { nav, api, names } = mount();
-    act(() => void api.onRequestFailed(body, new HttpData()));
+    await act(async () => void api.onRequestFailed(body, new HttpData()));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText("提示")).toBeTruthy();
     await act(async () => {
@@ -74,9 +81,26 @@ describe("the re-login prompt of a rejected token", () => {
     expect(names()).toEqual(["/login/login"]);
   });
 
-  it("opens nothing for other failure codes", () => {
+  it("opens nothing for other failure codes", async () => {
     const { api, names } = mount();
-    act(() => void api.onRequestFailed({ code: 500, msg: "x" }, new HttpData()));
+    await act(async () => void api.onRequestFailed({ code: 500, msg: "x" }, new HttpData()));
     expect(names()).toHaveLength(2);
+  });
+
+  it("shows one prompt for five rejected replies, and none of their toasts", async () => {
+    const { api, names } = mount();
+    const { AppToast } = await import("../widget/app_toast");
+    const shown = vi.spyOn(await import("kestu_widgets").then((k) => k.KsToast), "show");
+    await act(async () => {
+      for (let i = 0; i < 5; i++) {
+        const data = new HttpData();
+        const body = { code: 5000, msg: "账号已在别处登录" };
+        api.onRequestFailed(body, data);
+        AppToast.show(api.context!, api.onRequestFailedMessage(body, data) ?? "");
+      }
+    });
+    expect(screen.getAllByText("账号已在别处登录")).toHaveLength(1);
+    expect(names()).toHaveLength(3);
+    expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -166,8 +166,10 @@ async function fresh(open: boolean) {
   vi.resetModules();
   const { UserBean: Bean } = await import("./user_bean");
   const { ZuthDatabase } = await import("zuth_sqldb");
-  const { logSink } = await import("zuth_utils");
+  const { logSink, ZuthLog } = await import("zuth_utils");
   const { testSqliteDriver } = await import("platform/sqlite/testing");
+  // the record's log line is read here
+  ZuthLog.debug = true;
   const lines: string[] = [];
   logSink.print = (entry) => lines.push(entry);
   ZuthDatabase.instance.driver = testSqliteDriver(memoryStorage());
@@ -227,22 +229,30 @@ describe("UserBean table operations", () => {
   it("update changes only the row of the record's token and leaves the token", async () => {
     const { Bean, db } = await fresh(true);
     await Bean.insert(Bean.fromJson(FULL));
-    await Bean.insert(Bean.fromJson({ ...FULL, token: "other", studentName: "王" }));
     const changed = Bean.fromJson({ ...FULL, studentName: "李大明", gradeId: "grade4" });
     expect(await Bean.update(changed)).toBe(1);
-    const rows = await db!.query("user", { columns: ["token", "studentName", "gradeId"], orderBy: "token" });
-    expect(rows).toEqual([
-      { token: "other", studentName: "王", gradeId: "grade3" },
-      { token: "tok-secret-1", studentName: "李大明", gradeId: "grade4" },
-    ]);
+    const rows = await db!.query("user", { columns: ["token", "studentName", "gradeId"] });
+    expect(rows).toEqual([{ token: "tok-secret-1", studentName: "李大明", gradeId: "grade4" }]);
     expect(await Bean.update(new Bean({ token: "nobody" }))).toBe(0);
     expect(await Bean.update(new Bean())).toBe(0);
-    expect(await Bean.delete()).toBe(2);
+    expect(await Bean.delete()).toBe(1);
   });
 
-  it("fails to insert a token that is already stored", async () => {
-    const { Bean } = await fresh(true);
+  it.each([
+    ["another pupil", { ...FULL, token: "newer", studentName: "王" }],
+    ["the same token again", { ...FULL, studentName: "王" }],
+  ])("keeps one row: storing %s replaces what is there", async (_n, json) => {
+    const { Bean, db } = await fresh(true);
     await Bean.insert(Bean.fromJson(FULL));
-    await expect(Bean.insert(Bean.fromJson(FULL))).rejects.toThrow();
+    await Bean.insert(Bean.fromJson(json));
+    const rows = await db!.query("user", { columns: ["token", "studentName"] });
+    expect(rows).toEqual([{ token: json.token, studentName: "王" }]);
+  });
+
+  it("reads the newest row of a table that still holds several", async () => {
+    const { Bean, db } = await fresh(true);
+    for (const token of ["older", "newest"])
+      await db!.insert("user", Bean.dbUserMap(Bean.fromJson({ ...FULL, token })));
+    expect((await Bean.getUser()).token).toBe("newest");
   });
 });

@@ -160,12 +160,20 @@ export class UserBean implements ZuthDatabaseEntity {
     });
   }
 
-  /** Completes with `bean`; with a new empty record while the database is not open. */
-  static async insert(bean: UserBean): Promise<UserBean> {
+  /**
+   * Makes `bean` the table's only pupil (the table keeps one row); completes with `bean`, or with
+   * a new empty record while the database is not open.
+   */
+  static async replace(bean: UserBean): Promise<UserBean> {
     const db = ZuthDatabase.instance.db;
     if (!db) return new UserBean();
-    await db.insert(TABLE, UserBean.dbUserMap(bean));
+    await db.replaceAll(TABLE, UserBean.dbUserMap(bean));
     return bean;
+  }
+
+  /** The same as `replace`: a second pupil row would leave the next launch guessing. */
+  static insert(bean: UserBean): Promise<UserBean> {
+    return UserBean.replace(bean);
   }
 
   /** Changes the row with the record's token, never the token itself; completes with the count. */
@@ -185,11 +193,11 @@ export class UserBean implements ZuthDatabaseEntity {
     return db.delete(TABLE);
   }
 
-  /** The stored pupil, or a new empty record when there is none. */
+  /** The stored pupil (the newest row, should older ones remain), or a new empty record. */
   static async getUser(): Promise<UserBean> {
     const db = ZuthDatabase.instance.db;
     if (!db) return new UserBean();
-    const rows = await db.query(TABLE);
+    const rows = await db.query(TABLE, { orderBy: "rowid DESC", limit: 1 });
     if (rows.length === 0) return new UserBean();
     const { token: _token, ...shown } = rows[0];
     ZuthLog.d("UserBean", "getUser", shown);

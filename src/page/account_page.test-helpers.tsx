@@ -12,8 +12,13 @@ import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
 import { UserBean } from "../bean/user_bean";
 import { AppState, appReducer } from "../redux/app_state";
 
-/** What the sign-up requests were sent, and how the next ones answer. */
-export const api = { sent: [] as { path: string; params: unknown }[], success: true, message: "" };
+/** What the sign-up requests were sent, and how the next ones answer (after `gate`, when set). */
+export const api = {
+  sent: [] as { path: string; params: unknown }[],
+  success: true,
+  message: "",
+  gate: undefined as Promise<void> | undefined,
+};
 /** Called with each toast's text. */
 export const toast = vi.fn();
 export const nav = { navigateTo: vi.fn(), pop: vi.fn(), popUntil: vi.fn() };
@@ -22,6 +27,7 @@ const fakeRequest = (path: string) =>
   class {
     async start({ params }: { params: unknown }) {
       api.sent.push({ path, params });
+      await api.gate;
       return { success: api.success, message: api.message, result: null };
     }
   };
@@ -39,6 +45,7 @@ export function resetFakes(): void {
   api.sent.length = 0;
   api.success = true;
   api.message = "";
+  api.gate = undefined;
   toast.mockClear();
   for (const f of Object.values(nav)) f.mockClear();
 }
@@ -60,6 +67,15 @@ export function mount(page: ReactNode, userInfo = new UserBean()): void {
       <OverlayView state={overlay} context={ctx} />
     </ContextScope>,
   );
+}
+
+/** Holds the next replies until the answer is called. */
+export function holdReplies(): () => Promise<void> {
+  let open!: () => void;
+  api.gate = new Promise((r) => (open = r));
+  return async () => {
+    await act(async () => open());
+  };
 }
 
 /** Types `text` into the field labelled `hint`. */

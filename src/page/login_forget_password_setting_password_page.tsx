@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { ForgetApi } from "../api/login_api";
 import type { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { PasswordMatchUtils } from "../utils/password_match_utils";
 import { AppAccountForm, AppPasswordField } from "../widget/app_account_form";
@@ -19,19 +20,13 @@ export interface LoginForgetPasswordSettingPasswordPageProps {
 }
 
 export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginForgetPasswordSettingPasswordPageProps> {
-  private readonly passwordFocus = new FocusNode();
-  private readonly rePasswordFocus = new FocusNode();
+  private readonly passwordFocus = this.own(new FocusNode());
+  private readonly rePasswordFocus = this.own(new FocusNode());
   readonly login: LoginReqBean;
 
   constructor(props: LoginForgetPasswordSettingPasswordPageProps, context?: unknown) {
     super(props, context);
-    this.login = props.login;
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.passwordFocus.dispose();
-    this.rePasswordFocus.dispose();
+    this.login = AccountHandoff.receive(props.login);
   }
 
   override appBarTitle(context: BuildContext): string {
@@ -58,7 +53,12 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     return undefined;
   }
 
+  /** Held from the tap until the reply: a second tap sends nothing. */
   async _forget(): Promise<void> {
+    await this.hold("forget", () => this._sendReset());
+  }
+
+  private async _sendReset(): Promise<void> {
     this.closeKeyboard();
     const ctx = this.ctx;
     const problem = this.passwordProblem();
@@ -69,8 +69,11 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     this.showLoading();
     const reply = await new ForgetApi(ctx).start({ params: this.login.toJson() });
     this.hideLoading();
-    if (reply.success) AppNavigator.navigateTo(ctx, "/login/forget_password/success");
-    else AppToast.show(ctx, reply.message ?? "");
+    if (!this.mounted) return;
+    if (reply.success) {
+      AccountHandoff.done(this.login);
+      AppNavigator.navigateTo(ctx, "/login/forget_password/success");
+    } else AppToast.show(ctx, reply.message ?? "");
   }
 
   buildBody(context: BuildContext): ReactNode {

@@ -1,7 +1,18 @@
-import { screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginReqBean, UserBean } from "../bean/user_bean";
-import { api, lastNavigation, mount, nav, press, resetFakes, toast, type } from "./account_page.test-helpers";
+import { AccountHandoff } from "../session/account_handoff";
+import {
+  api,
+  holdReplies,
+  lastNavigation,
+  mount,
+  nav,
+  press,
+  resetFakes,
+  toast,
+  type,
+} from "./account_page.test-helpers";
 import { LoginForgetPasswordSettingPasswordPage } from "./login_forget_password_setting_password_page";
 import { LoginForgetPasswordSuccessPage } from "./login_forget_password_success_page";
 import { LoginForgetPasswordVerifyPage } from "./login_forget_password_verify_page";
@@ -27,26 +38,15 @@ describe.each([
     expect(screen.getByRole("button", { name: "重新获取" })).toBeTruthy();
   });
 
-  it("sends the whole record and shows the refusal's message", async () => {
+  it("sends only the number and what the code is for, and shows the refusal's message", async () => {
     api.success = false;
     api.message = "发送过于频繁";
     mount(page());
     type("输入手机号码", "13912345678");
+    type("请输入验证码", "999999");
     await press("获取验证码");
     expect(api.sent).toEqual([
-      {
-        path: "app/getCaptcha",
-        params: {
-          mobile: "13912345678",
-          password: null,
-          rePassword: null,
-          deviceName: null,
-          userType: "student",
-          uuid: null,
-          ssmType,
-          captcha: null,
-        },
-      },
+      { path: "app/getCaptcha", params: { mobile: "13912345678", userType: "student", ssmType } },
     ]);
     expect(toast).toHaveBeenCalledWith("发送过于频繁");
     expect(screen.getByRole("button", { name: "重新获取" })).toBeTruthy();
@@ -80,9 +80,10 @@ describe("recovery step 1", () => {
     await press("下一步");
     const { path, options } = lastNavigation();
     expect(path).toBe("/login/forget_password/setting_password");
-    expect(LoginReqBean.fromJson(JSON.parse(options.params.LOGIN_BEAN))).toEqual(
-      new LoginReqBean({ userType: "student", ssmType: "3", code: "1" }),
-    );
+    // the code stays out of the route's name; step 2 gets it back
+    const routed = LoginReqBean.fromJson(JSON.parse(options.params.LOGIN_BEAN));
+    expect(routed).toEqual(new LoginReqBean({ userType: "student", ssmType: "3" }));
+    expect(AccountHandoff.receive(routed).code).toBe("1");
     expect(api.sent).toEqual([]);
   });
 });
@@ -127,6 +128,32 @@ describe("recovery step 2", () => {
     ]);
     expect(lastNavigation().path).toBe("/login/forget_password/success");
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("a double tap on '确认提交' sends one request and opens one screen", async () => {
+    mount(<LoginForgetPasswordSettingPasswordPage login={record()} />);
+    type("请使用8-12位数字、字母组合", "abc12345");
+    type("再次输入新密码", "abc12345");
+    const answer = holdReplies();
+    await press("确认提交");
+    await press("确认提交");
+    await answer();
+    expect(api.sent).toHaveLength(1);
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it("closed while its request runs, it neither navigates nor toasts", async () => {
+    api.success = false;
+    api.message = "验证码错误";
+    mount(<LoginForgetPasswordSettingPasswordPage login={record()} />);
+    type("请使用8-12位数字、字母组合", "abc12345");
+    type("再次输入新密码", "abc12345");
+    const answer = holdReplies();
+    await press("确认提交");
+    cleanup();
+    await answer();
+    expect(toast).not.toHaveBeenCalled();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
   });
 
   it("a refused reset shows the service's message and keeps the input", async () => {

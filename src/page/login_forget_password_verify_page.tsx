@@ -6,6 +6,7 @@ import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { AppAccountForm, AppMobileCodeFields, requestLoginCode } from "../widget/app_account_form";
 import { AppPageState } from "../widget/app_page_state";
@@ -17,15 +18,9 @@ export interface LoginForgetPasswordVerifyPageProps {
 }
 
 export class LoginForgetPasswordVerifyPage extends AppPageState<LoginForgetPasswordVerifyPageProps> {
-  private readonly mobileFocus = new FocusNode();
-  private readonly codeFocus = new FocusNode();
+  private readonly mobileFocus = this.own(new FocusNode());
+  private readonly codeFocus = this.own(new FocusNode());
   readonly login = new LoginReqBean({ userType: "student", ssmType: "3" });
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mobileFocus.dispose();
-    this.codeFocus.dispose();
-  }
 
   override appBarTitle(context: BuildContext): string {
     const strings = AppStrings.getLocale(context);
@@ -43,7 +38,7 @@ export class LoginForgetPasswordVerifyPage extends AppPageState<LoginForgetPassw
   /** The code button's action: true when the code request went out. */
   async _getCode(): Promise<boolean> {
     this.closeKeyboard();
-    return requestLoginCode(this.ctx, this.login);
+    return (await this.hold("code", () => requestLoginCode(this.ctx, this.login))) ?? false;
   }
 
   _next(): void {
@@ -54,7 +49,7 @@ export class LoginForgetPasswordVerifyPage extends AppPageState<LoginForgetPassw
       return;
     }
     AppNavigator.navigateTo(ctx, "/login/forget_password/setting_password", {
-      params: { LOGIN_BEAN: JSON.stringify(this.login.toJson()) },
+      params: { LOGIN_BEAN: JSON.stringify(AccountHandoff.send(this.login)) },
     });
   }
 

@@ -1,4 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { memoryStorage } from "platform/sqlite";
+import { testSqliteDriver } from "platform/sqlite/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserBean } from "../bean/user_bean";
 import { reply, type StartedApp, startApp } from "./page.test-helpers";
@@ -7,8 +9,8 @@ const PUPIL_A = { userId: 1001, name: "李小明", mobile: "13800138000", gradeI
 const PUPIL_B = { studentId: 1002, studentName: "王小红", mobile: "13900139000", gradeId: "grade3" };
 
 /** The app past its splash with `stored` as the signed-in pupil, then the sign-in form opened. */
-async function openForm(stored?: Partial<UserBean>) {
-  const app = await startApp();
+async function openForm(stored?: Partial<UserBean>, storage = memoryStorage()) {
+  const app = await startApp({ driver: testSqliteDriver(storage) });
   await app.untilRoutes("/login");
   const { UserBean } = app.userBean;
   if (stored) {
@@ -137,5 +139,46 @@ describe("sign-in form", () => {
     expect(field().value).toBe("abc12345");
     fireEvent.click(screen.getByRole("button", { name: "隐藏密码" }));
     expect(field().type).toBe("password");
+  });
+
+  it("a second tap during a slow sign-in sends one request, leaves one row, and the next launch has the newest token", async () => {
+    const storage = memoryStorage();
+    const app = await openForm(PUPIL_A, storage);
+    let answer!: (r: ReturnType<typeof reply<string>>) => void;
+    app.api.login.mockImplementation(() => new Promise((r) => (answer = r)));
+    app.api.info.mockResolvedValue(reply({ result: app.userBean.UserBean.fromJson(PUPIL_B) }));
+    await submit(app, "13900139000", "xyz67890");
+    // past the overlay's own time limit: the sign-in is still held
+    await app.advance(21_000, 1000);
+    screen.getByRole("button", { name: "登录" }).click();
+    await app.advance(100);
+    answer(reply({ result: "token-newest" }));
+    await app.untilRoutes("/main");
+    expect(app.api.login).toHaveBeenCalledTimes(1);
+    expect(await storedRows(app)).toEqual([expect.objectContaining({ token: "token-newest", studentId: 1002 })]);
+
+    app.view.unmount();
+    const next = await startApp({ driver: testSqliteDriver(storage) });
+    screen.getByRole("button", { name: /^跳过\dS$/ }).click();
+    await next.untilRoutes("/main");
+    expect(next.app.store.state.userInfo.token).toBe("token-newest");
+  });
+
+  it.each([
+    ["a refusal", () => reply<string>({ success: false, message: "密码错误" })],
+    ["a success", () => reply<string>({ result: "token-b" })],
+  ])("closed while it signs in, it neither toasts nor navigates on %s", async (_n, outcome) => {
+    const app = await openForm();
+    let answer!: (r: ReturnType<typeof reply<string>>) => void;
+    app.api.login.mockImplementation(() => new Promise((r) => (answer = r)));
+    app.api.info.mockResolvedValue(reply({ result: app.userBean.UserBean.fromJson(PUPIL_B) }));
+    await submit(app, "13900139000", "xyz67890");
+    const { AppNavigator } = await import("../router/app_navigator");
+    AppNavigator.navigateTo(app.app.topContext(), "/login", { replace: true, clearStack: true });
+    await app.untilRoutes("/login");
+    answer(outcome());
+    await app.advance(1000);
+    expect(app.routes()).toEqual(["/login"]);
+    expect(screen.queryByText("密码错误")).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 // The sign-in form. It is also where every sign-out ends: opening it forgets the push alias and
-// the stored pupil, so whoever signs in next starts from nothing.
+// the stored pupil, so whoever signs in next starts from nothing. Signing in is the session's.
 
 import { KsButton, KsLoginTopBackground, KsTextField, KsTextFieldType } from "kestu_widgets";
-import { DeviceUtils, JPushUtils } from "kestu_widgets/utils";
+import { DeviceUtils } from "kestu_widgets/utils";
 import { FocusNode, FormKeyboardActions } from "platform/keyboard";
 import { lockPortrait } from "platform/orientation";
 import { SystemChrome } from "platform/system_chrome";
@@ -10,24 +10,23 @@ import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { ZuthFormKeyboardContent, ZuthImage, ZuthKeyboardActions } from "zuth_uikit";
 import { MatchUtils } from "zuth_utils";
-import { LoginApi, UserInfoApi } from "../api/login_api";
-import { LoginReqBean, UserBean } from "../bean/user_bean";
+import { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AppSession, type SignInOutcome } from "../session/app_session";
 import { AppStrings } from "../string/app_strings";
 import { AppKeyboardAction } from "../widget/app_keyboard_action";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 
 export class LoginLoginPage extends AppPageState {
-  readonly phoneFocusNode = new FocusNode();
-  readonly passwordFocusNode = new FocusNode();
+  readonly phoneFocusNode = this.own(new FocusNode());
+  readonly passwordFocusNode = this.own(new FocusNode());
   readonly loginReqBean = new LoginReqBean({ userType: "student" });
   passwordVisible = false;
 
-  constructor(props: object, context?: unknown) {
-    super(props, context);
-    void JPushUtils.instance.deleteAlias().catch(() => {});
-    void UserBean.delete().catch(() => {});
+  override initData(ctx: BuildContext): void {
+    super.initData(ctx);
+    void AppSession.forgetStored();
   }
 
   override isExitApp(): boolean {
@@ -43,52 +42,36 @@ export class LoginLoginPage extends AppPageState {
     SystemChrome.setStatusBarHidden(false);
   }
 
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.phoneFocusNode.dispose();
-    this.passwordFocusNode.dispose();
-  }
-
   private _toast(msg: string | undefined): void {
     AppToast.show(this.ctx, msg ?? "");
   }
 
-  async _login(): Promise<void> {
-    this.closeKeyboard();
-    const strings = AppStrings.getLocale(this.ctx);
-    const bean = this.loginReqBean;
-    if (!MatchUtils.isMobile(bean.account)) return this._toast(strings.pleaseInputPhone);
-    if (!bean.password) return this._toast(strings.pleaseInputPassword);
-    try {
-      bean.uuid = await DeviceUtils.uuid();
-      bean.deviceName = await DeviceUtils.name();
-    } catch {
-      return;
-    }
-    this.showLoading();
-    const login = await new LoginApi(this.ctx).start({ params: bean.toJson() });
-    this.hideLoading();
-    if (!login.success) return this._toast(login.message);
-    try {
-      // A fresh record: whatever the store still holds may be the pupil who signed out, and the
-      // new token must never be stored beside that pupil's student id.
-      const signedIn = new UserBean({ token: login.result });
-      const inserted = await UserBean.insert(signedIn);
-      signedIn.refreshUser(this.mStore);
-      if (!inserted.isToken()) return this._toast(strings.loginFailed);
-      const info = await new UserInfoApi(this.ctx).start({ params: {} });
-      if (!info.success) return this._toast(info.message);
-      const fresh = info.result;
-      if (!fresh) return this._toast(strings.loginFailed);
-      fresh.token = login.result;
-      const changed = await UserBean.update(fresh);
-      if (changed !== 1) return this._toast(strings.loginFailed);
-      fresh.refreshUser(this.mStore);
+  /** Held from the tap to the end, the pupil's record and the device calls included. */
+  _login(): Promise<void> {
+    return this.hold("login", async () => {
+      this.closeKeyboard();
+      const strings = AppStrings.getLocale(this.ctx);
+      const bean = this.loginReqBean;
+      if (!MatchUtils.isMobile(bean.account)) return this._toast(strings.pleaseInputPhone);
+      if (!bean.password) return this._toast(strings.pleaseInputPassword);
+      try {
+        bean.uuid = await DeviceUtils.uuid();
+        bean.deviceName = await DeviceUtils.name();
+      } catch {
+        return;
+      }
+      if (!this.mounted) return;
+      this.showLoading();
+      let outcome: SignInOutcome;
+      try {
+        outcome = await AppSession.signIn(this.ctx, bean);
+      } finally {
+        this.hideLoading();
+      }
+      if (!this.mounted || outcome.kind === "busy") return;
+      if (outcome.kind === "failed") return this._toast(outcome.message);
       AppNavigator.navigateTo(this.ctx, "/main", { replace: true, clearStack: true });
-    } catch (e) {
-      // a table step that fails ends the attempt; the form stays as it was
-      console.error("sign-in", e);
-    }
+    }).then(() => {});
   }
 
   private _buildEye(): ReactNode {

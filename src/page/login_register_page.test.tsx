@@ -2,7 +2,18 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginReqBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
-import { api, lastNavigation, mount, nav, press, resetFakes, toast, type } from "./account_page.test-helpers";
+import { AccountHandoff } from "../session/account_handoff";
+import {
+  api,
+  holdReplies,
+  lastNavigation,
+  mount,
+  nav,
+  press,
+  resetFakes,
+  toast,
+  type,
+} from "./account_page.test-helpers";
 import { LoginRegisterCodeFailPage } from "./login_register_code_fail_page";
 import { LoginRegisterCodeSuccessPage } from "./login_register_code_success_page";
 import { LoginRegisterPage } from "./login_register_page";
@@ -46,8 +57,9 @@ describe("registration step 1", () => {
       userType: "student",
       uuid: null,
       ssmType: "2",
-      captcha: "42",
+      captcha: null,
     });
+    expect(AccountHandoff.receive(LoginReqBean.fromJson(JSON.parse(options.params.LOGIN_BEAN))).code).toBe("42");
     expect(api.sent).toEqual([]);
   });
 
@@ -120,6 +132,24 @@ describe("registration step 2", () => {
     ]);
     expect(lastNavigation().path).toBe(target);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe("registration step 2, tapped twice", () => {
+  it("sends one request and opens one result screen", async () => {
+    api.success = false;
+    mount(
+      <LoginRegisterSettingPasswordPage
+        login={new LoginReqBean({ account: "13912345678", code: "123456", userType: "student", ssmType: "2" })}
+      />,
+    );
+    type("请输入密码", "abc12345");
+    const answer = holdReplies();
+    await press("注册");
+    await press("注册");
+    await answer();
+    expect(api.sent).toHaveLength(1);
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { AppAccountForm, AppMobileCodeFields, requestLoginCode } from "../widget/app_account_form";
 import { AppPageState } from "../widget/app_page_state";
@@ -18,17 +19,11 @@ import { AppToast } from "../widget/app_toast";
 const BLUE = 0xff32a7ff;
 
 export class LoginRegisterPage extends AppPageState {
-  private readonly mobileFocus = new FocusNode();
-  private readonly codeFocus = new FocusNode();
+  private readonly mobileFocus = this.own(new FocusNode());
+  private readonly codeFocus = this.own(new FocusNode());
   /** Created with the screen: the pupil's input lives here alone. */
   readonly login = new LoginReqBean({ userType: "student", ssmType: "2" });
   agree = false;
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mobileFocus.dispose();
-    this.codeFocus.dispose();
-  }
 
   private toggleAgree(): void {
     this.setState(() => {
@@ -47,7 +42,7 @@ export class LoginRegisterPage extends AppPageState {
   /** The code button's action: true when the code request went out. */
   async _getCode(): Promise<boolean> {
     this.closeKeyboard();
-    return requestLoginCode(this.ctx, this.login);
+    return (await this.hold("code", () => requestLoginCode(this.ctx, this.login))) ?? false;
   }
 
   _next(): void {
@@ -63,7 +58,7 @@ export class LoginRegisterPage extends AppPageState {
       return;
     }
     AppNavigator.navigateTo(ctx, "/login/register/setting_password_page", {
-      params: { LOGIN_BEAN: JSON.stringify(this.login.toJson()) },
+      params: { LOGIN_BEAN: JSON.stringify(AccountHandoff.send(this.login)) },
     });
   }
 

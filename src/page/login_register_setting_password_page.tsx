@@ -8,6 +8,7 @@ import { MatchUtils } from "zuth_utils";
 import { RegisterApi } from "../api/login_api";
 import type { LoginReqBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AccountHandoff } from "../session/account_handoff";
 import { AppStrings } from "../string/app_strings";
 import { PasswordMatchUtils } from "../utils/password_match_utils";
 import { AppAccountForm, AppPasswordField } from "../widget/app_account_form";
@@ -20,20 +21,20 @@ export interface LoginRegisterSettingPasswordPageProps {
 }
 
 export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegisterSettingPasswordPageProps> {
-  private readonly passwordFocus = new FocusNode();
+  private readonly passwordFocus = this.own(new FocusNode());
   readonly login: LoginReqBean;
 
   constructor(props: LoginRegisterSettingPasswordPageProps, context?: unknown) {
     super(props, context);
-    this.login = props.login;
+    this.login = AccountHandoff.receive(props.login);
   }
 
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.passwordFocus.dispose();
-  }
-
+  /** Held from the tap until the reply: a second tap sends nothing. */
   async _register(): Promise<void> {
+    await this.hold("register", () => this._sendRegistration());
+  }
+
+  private async _sendRegistration(): Promise<void> {
     this.closeKeyboard();
     const ctx = this.ctx;
     const strings = AppStrings.getLocale(ctx);
@@ -52,6 +53,8 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
     this.showLoading();
     const reply = await new RegisterApi(ctx).start({ params: this.login.toJson() });
     this.hideLoading();
+    if (!this.mounted) return;
+    if (reply.success) AccountHandoff.done(this.login);
     // the refusal's own message is not shown: the failure screen stands for every failure
     AppNavigator.navigateTo(ctx, reply.success ? "/login/register/code_success" : "/login/register/code_fail");
   }

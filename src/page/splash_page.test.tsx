@@ -1,9 +1,9 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { memoryStorage, type SqliteDriver } from "platform/sqlite";
 import { testSqliteDriver } from "platform/sqlite/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StartedApp, startApp } from "./page.test-helpers";
-import { DATABASE_FAILED } from "./splash_page";
+import { reply, type StartedApp, startApp } from "./page.test-helpers";
+import { DATABASE_FAILED, DATABASE_RECOVERED } from "./splash_page";
 
 const pill = () => screen.getByRole("button", { name: /^跳过\dS$/ });
 
@@ -45,6 +45,18 @@ describe("splash", () => {
     await app.untilRoutes("/login");
     expect(await tables(app)).toEqual(["user", "homework_record"]);
     expect(app.app.store.state.userInfo.isToken()).toBe(false);
+  });
+
+  it("keeps the pill's last value once the count-down is skipped", async () => {
+    const app = await startApp();
+    const shown = new Set<string>();
+    pill().click();
+    await app.until(() => {
+      const label = screen.queryByRole("button", { name: /^跳过\dS$/ })?.textContent;
+      if (label) shown.add(label);
+      return app.routes().join() === "/login";
+    });
+    expect([...shown]).toEqual(["跳过2S"]);
   });
 
   it("skips the count-down when the pill is pressed", async () => {
@@ -94,4 +106,39 @@ describe("splash", () => {
       expect(screen.getByText(DATABASE_FAILED)).toBeTruthy();
     });
   });
+
+  it.each([
+    ["damaged", (sealed: { data: ArrayBuffer }) => void (new Uint8Array(sealed.data)[10] ^= 0xff)],
+    [
+      "sealed under a key that is gone",
+      (_s: unknown, storage: ReturnType<typeof memoryStorage>) => void storage.entries.delete("key:aes-gcm"),
+    ],
+  ])(
+    "with the stored image %s it keeps that image aside, says so, and the pupil can sign in again",
+    async (_n, spoil) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const storage = memoryStorage();
+      await seeded(storage, { token: "t-4", userId: 1001 });
+      spoil(storage.entries.get("file:databases/kss.db") as { data: ArrayBuffer }, storage);
+      const app = await startApp({ driver: testSqliteDriver(storage) });
+      pill().click();
+      await app.untilRoutes("/login");
+      expect(screen.getByText(DATABASE_RECOVERED)).toBeTruthy();
+      expect([...storage.entries.keys()].some((k) => k.startsWith("file:databases/kss.db.unreadable-"))).toBe(true);
+
+      vi.spyOn(app.loginApi.LoginApi.prototype, "start").mockResolvedValue(reply({ result: "t-5" }));
+      vi.spyOn(app.loginApi.UserInfoApi.prototype, "start").mockResolvedValue(
+        reply({ result: app.userBean.UserBean.fromJson({ studentId: 1001 }) }),
+      );
+      const { AppNavigator } = await import("../router/app_navigator");
+      AppNavigator.navigateTo(app.app.topContext(), "/login/login");
+      await app.untilRoutes("/login", "/login/login");
+      const form = screen.getAllByLabelText("输入手机号码").at(-1)!;
+      fireEvent.change(form, { target: { value: "13800138000" } });
+      fireEvent.change(screen.getAllByLabelText("输入密码").at(-1)!, { target: { value: "abc12345" } });
+      screen.getAllByRole("button", { name: "登录" }).at(-1)!.click();
+      await app.untilRoutes("/main");
+      expect(await app.userBean.UserBean.getUser()).toMatchObject({ token: "t-5", userId: 1001 });
+    },
+  );
 });

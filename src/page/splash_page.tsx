@@ -10,6 +10,8 @@ import { TimerUtils } from "zuth_utils";
 import { HomeworkRecordBean } from "../bean/homework_record_bean";
 import { UserBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { AppSession } from "../session/app_session";
+import { sessionState } from "../session/session_state";
 import { AppStrings } from "../string/app_strings";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
@@ -19,6 +21,8 @@ export const DATABASE_NAME = "kss.db";
 export const DATABASE_VERSION = 1;
 /** Shown when the local database cannot be opened or read; the pupil then signs in afresh. */
 export const DATABASE_FAILED = "本地数据读取失败，请重新登录";
+/** Shown when the stored file could not be read and was kept aside for a fresh one. */
+export const DATABASE_RECOVERED = "本地数据无法读取，已另存并新建，请重新登录";
 
 /** The create step of "kss.db": both tables in the one batch, "user" first. */
 export function createTables(batch: Parameters<UserBean["onCreate"]>[0], version: number): void {
@@ -31,6 +35,7 @@ export class SplashPage extends AppPageState {
   private _timerUtils: TimerUtils | undefined;
   // a second press of the pill, or a failure toast, must not send the pupil on twice
   private _failed = false;
+  private _leaving = false;
 
   override isExitApp(): boolean {
     return true;
@@ -69,13 +74,15 @@ export class SplashPage extends AppPageState {
     });
   }
 
+  // the pill keeps its last value: resetting it here flashed the full count for a frame
   private _cancelTimer(): void {
-    this.count = SPLASH_COUNT;
     this._timerUtils?.cancel();
   }
 
   /** Also the pill's press. */
   _timeEnd(): void {
+    if (this._leaving) return;
+    this._leaving = true;
     this._cancelTimer();
     this._toApp();
   }
@@ -94,8 +101,13 @@ export class SplashPage extends AppPageState {
   }
 
   private async _getUser(): Promise<void> {
-    const user = await UserBean.getUser();
-    user.refreshUser(this.mStore);
+    const recovery = ZuthDatabase.instance.recovery;
+    if (recovery) {
+      console.error("kss.db set aside as", recovery.setAsideAs, recovery.error);
+      return this._fail(DATABASE_RECOVERED);
+    }
+    const user = await AppSession.restore();
+    if (!this.mounted || this._failed) return;
     this._goOn(user.isLogin() ? "/main" : "/login");
   }
 
@@ -103,10 +115,14 @@ export class SplashPage extends AppPageState {
   // says so and lets the pupil sign in.
   private _onDatabaseFailed(error: unknown): void {
     console.error("kss.db", error);
+    this._fail(DATABASE_FAILED);
+  }
+
+  private _fail(message: string): void {
     if (!this.mounted || this._failed) return;
     this._failed = true;
-    new UserBean().refreshUser(this.mStore);
-    AppToast.show(this.ctx, DATABASE_FAILED);
+    sessionState.adopt(new UserBean());
+    AppToast.show(this.ctx, message);
     this._goOn("/login");
   }
 

@@ -1,6 +1,6 @@
 import { NavigatorKey, NavigatorState, PageRoute } from "platform/navigator";
 import { FluroRouter, RouteHandler } from "platform/router";
-import { BuildContext } from "platform/widgets";
+import { BuildContext, OwnerKey } from "platform/widgets";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application, ZuthNavigator } from "zuth_router";
 import { AppNavigator, TRANSITION_MS } from "./app_navigator";
@@ -47,6 +47,21 @@ describe("AppNavigator", () => {
     expect(names()).toEqual(["/", "/a"]);
     vi.advanceTimersByTime(500);
     expect(names()).toEqual(["/", "/a"]);
+  });
+
+  it.each([
+    ["already closed", true],
+    ["closing during the wait", false],
+  ])("opens nothing for a screen %s", (_n, closedAtOnce) => {
+    const { ctx, names } = setUp("/");
+    const owner = { closed: closedAtOnce, own: <T>(t: T) => t };
+    AppNavigator.navigateTo(ctx.with(OwnerKey, owner), "/a");
+    owner.closed = true;
+    vi.advanceTimersByTime(500);
+    expect(names()).toEqual(["/"]);
+    AppNavigator.navigateTo(ctx, "/b");
+    vi.advanceTimersByTime(200);
+    expect(names()).toEqual(["/", "/b"]);
   });
 
   it("carries out a navigation 250 ms after the first", () => {

@@ -1,8 +1,9 @@
 // Screens open and close each other only through here. Opening waits 200 ms and allows one
-// navigation at a time, so a second tap in that window opens nothing.
+// navigation at a time, so a second tap in that window opens nothing. A screen that has closed
+// opens nothing, also when it closed during the wait.
 import type { TransitionKind } from "platform/navigator";
 import type { TransitionType } from "platform/router";
-import type { BuildContext } from "platform/widgets";
+import { type BuildContext, detachedOwner, isClosedContext, OwnerKey } from "platform/widgets";
 import { Application, mapToRouteParams, ZuthNavigator, type ZuthParams } from "zuth_router";
 import { RouteArea } from "./route_area";
 
@@ -24,9 +25,13 @@ export class AppNavigator {
   static isPush = false;
 
   static navigateTo(context: BuildContext, path: string, options: NavigateToOptions = {}): void {
-    if (AppNavigator.isPush) return;
+    if (AppNavigator.isPush || isClosedContext(context)) return;
     AppNavigator.isPush = true;
     setTimeout(() => {
+      if (isClosedContext(context)) {
+        AppNavigator.isPush = false;
+        return;
+      }
       const area = RouteArea.of(path);
       if (!area || area.rows) {
         AppNavigator.open(context, path, options);
@@ -34,7 +39,10 @@ export class AppNavigator {
       }
       // the area's chunk first: a chunk that cannot be fetched leaves the pupil where they are
       area.load().then(
-        () => AppNavigator.open(context, path, options),
+        () => {
+          if (isClosedContext(context)) AppNavigator.isPush = false;
+          else AppNavigator.open(context, path, options);
+        },
         (e: unknown) => {
           console.error(e);
           AppNavigator.isPush = false;
@@ -71,7 +79,8 @@ export class AppNavigator {
 
   static popAndPushNamed(context: BuildContext, name: string, options: NavigateToOptions = {}): void {
     void AppNavigator.maybePop(context).then((popped) => {
-      if (popped) AppNavigator.navigateTo(context, name, options);
+      // the popped screen has closed; what it opens next is no longer its own
+      if (popped) AppNavigator.navigateTo(context.with(OwnerKey, detachedOwner), name, options);
     });
   }
 

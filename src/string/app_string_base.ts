@@ -150,6 +150,8 @@ export interface AppTexts {
   /** Course-method labels of the first two homework stages. */
   readonly naturalSpelling: string;
   readonly gradedReading: string;
+  /** A failure that came without a text of its own. */
+  readonly requestFailedPleaseTryLater: string;
 }
 
 // The texts are instance members that `AppStringZh` fills from one object literal typed

@@ -153,6 +153,7 @@ const TEXTS: AppTexts = {
   youReadFinish: "阅读结束",
   naturalSpelling: "自然拼读",
   gradedReading: "分级阅读",
+  requestFailedPleaseTryLater: "请求失败，请稍后重试",
 };
 
 /** The Chinese table; the app answers its own name and keeps the framework's password words. */

@@ -1,9 +1,11 @@
 // The application's base of every screen: the kit's app bar with a back action, the kit's empty,
-// loading and error view, the exit tip, the loading overlay, and the foreground handling.
+// loading and error view, the exit tip, the loading overlay, held actions, and the foreground
+// handling.
 
 import { KIT_FONT_FAMILY, KsAppBar, KsAppBarBackType, KsEmptyView, KsLoadingDialog } from "kestu_widgets";
 import { JPushUtils } from "kestu_widgets/utils";
 import type { AppLifecycleState } from "platform/app_state";
+import type { OverlayEntry } from "platform/overlay";
 import type { BuildContext, TextStyle } from "platform/widgets";
 import type { ReactNode } from "react";
 import { ZuthEmptyStatus } from "zuth_list";
@@ -17,6 +19,10 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
   emptyShown = false;
   /** Which empty view shows while `emptyShown` is true. */
   emptyStatus: ZuthEmptyStatus = ZuthEmptyStatus.loading;
+  /** The loading overlay this screen showed, which it alone takes away. */
+  private _loading: OverlayEntry | undefined;
+  /** Actions running now, by name: a second tap on one of them does nothing. */
+  private readonly _held = new Set<string>();
 
   // React hands a class its context as the second argument; passing it on lets field
   // initialisers of a screen use `this.ctx`
@@ -126,10 +132,39 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
   }
 
   showLoading(): void {
-    KsLoadingDialog.show(this.ctx);
+    if (!this.mounted) return;
+    KsLoadingDialog.dismiss(this._loading);
+    this._loading = KsLoadingDialog.show(this.ctx);
   }
 
+  /** Takes away the overlay this screen showed; an overlay another action showed since stays. */
   hideLoading(): void {
-    KsLoadingDialog.dismiss();
+    const entry = this._loading;
+    this._loading = undefined;
+    if (entry) KsLoadingDialog.dismiss(entry);
+  }
+
+  /** True while the action named `name` runs. */
+  isHeld(name: string): boolean {
+    return this._held.has(name);
+  }
+
+  /**
+   * Runs `action` unless the one of that name still runs: from the tap to its end, a second tap
+   * does nothing (the loading overlay's own time limit does not end the hold).
+   */
+  async hold<T>(name: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this._held.has(name)) return undefined;
+    this._held.add(name);
+    try {
+      return await action();
+    } finally {
+      this._held.delete(name);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.hideLoading();
   }
 }

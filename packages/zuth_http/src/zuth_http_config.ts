@@ -1,7 +1,8 @@
 import type { AxiosInstance } from "axios";
+import { logSwitchDefault } from "zuth_utils";
 
 /** The HTTP framework's log switch; the entry point turns it off. */
-export let debug = true;
+export let debug = logSwitchDefault();
 
 export function setHttpDebug(value: boolean): void {
   debug = value;

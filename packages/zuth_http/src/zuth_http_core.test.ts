@@ -2,7 +2,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
 import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server.test-helpers";
-import { httpConfig } from "./zuth_http_config";
+import { httpConfig, setHttpDebug } from "./zuth_http_config";
+
+// these tests read the transport's log
+setHttpDebug(true);
+
 import { type HttpData, ParamType } from "./zuth_http_core";
 import { HttpMethod, type Options, type ParamMap, type RequestParams, UploadFileInfo } from "./zuth_http_utils";
 import { SimpleApi } from "./zuth_simple_api";

@@ -8,6 +8,7 @@ import { HttpMethod, Options, Response, UploadFileInfo } from "./zuth_http_utils
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog(logSink);
+  setHttpDebug(true);
 });
 afterEach(() => {
   log.restore();

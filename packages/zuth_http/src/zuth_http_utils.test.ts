@@ -3,7 +3,11 @@ import axios, { AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logSink } from "zuth_utils";
 import { captureLog, multipartOf, startTestServer, type TestServer } from "./test_server.test-helpers";
-import { httpClient, httpConfig } from "./zuth_http_config";
+import { httpClient, httpConfig, setHttpDebug } from "./zuth_http_config";
+
+// these tests read the transport's log
+setHttpDebug(true);
+
 import { CancelToken, HttpMethod, Options, UploadFileInfo, ZuthHttpUtils } from "./zuth_http_utils";
 
 const http = new ZuthHttpUtils();
@@ -237,6 +241,20 @@ describe("cancel", () => {
     expect(token.data).toBeDefined();
     expect(token.data).not.toBe(first);
     expect(token.data?.signal.aborted).toBe(false);
+  });
+
+  it("a cancel during a retried request sends no further attempt", async () => {
+    const token = new CancelToken();
+    server.handle = () => "hang";
+    const pending = http.request(
+      TAG,
+      new Options({ method: HttpMethod.get, url: `${server.base}/wait`, cancelToken: token, retry: 3 }),
+    );
+    await until(() => server.received.length === 1);
+    token.cancel();
+    await pending;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.received).toHaveLength(1);
   });
 
   it("one client token serves every transfer until a cancel", async () => {

@@ -384,7 +384,11 @@ export class ZuthHttpUtils {
     }
     httpLog(tag, "http", options);
     let response = new Response();
+    // the object's token of this call: once it fires, no further attempt starts
+    const token = options.cancelToken;
+    const signal = token ? clientTokenOf(tag, token).signal : undefined;
     for (let attempt = 0; attempt <= options.retry; attempt++) {
+      if (signal?.aborted) break;
       if (attempt > 0) httpLog(tag, "重试:第" + attempt + "次");
       response = await request(tag, options);
       if (response.success) break;

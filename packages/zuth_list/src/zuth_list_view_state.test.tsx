@@ -59,7 +59,7 @@ class Fixture extends ZuthListViewState<string, { hooks?: Hooks }> {
 const footer = (c: HTMLElement) => c.querySelector("[data-refresher-footer]");
 
 describe("ZuthListViewState start", () => {
-  it("asks for the first page once, in the first build, and shows loading meanwhile", () => {
+  it("asks for the first page once, after mount, and shows loading meanwhile", () => {
     const view = render(<Fixture />);
     expect(last.refreshes).toBe(1);
     expect(screen.getByTestId("empty").textContent).toBe(ZuthEmptyStatus.loading.toString());
@@ -67,7 +67,7 @@ describe("ZuthListViewState start", () => {
     expect(last.refreshes).toBe(1);
   });
 
-  it("draws a page reported during the first build in the first frame", () => {
+  it("draws a page reported at once by the first load right after mount", () => {
     const frames: string[] = [];
     class Counting extends Fixture {
       override render(): ReactNode {
@@ -77,8 +77,14 @@ describe("ZuthListViewState start", () => {
       }
     }
     render(<Counting hooks={{ onRefresh: (l) => l.loadData({ loadData: ["a", "b"] }) }} />);
-    expect(frames).toEqual(["a,b"]);
+    expect(frames).toEqual(["", "a,b"]);
     expect(screen.queryByTestId("empty")).toBeNull();
+  });
+
+  it("starts nothing from a build that is never mounted", () => {
+    const list = new Fixture({});
+    list.render();
+    expect(list.refreshes).toBe(0);
   });
 
   it("lays out header views, one row per item and footer views in one column", () => {

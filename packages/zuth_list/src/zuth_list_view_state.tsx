@@ -8,8 +8,8 @@ import {
   type ScrollPhysics,
   SmartRefresher,
 } from "platform/refresh";
-import { type BuildContext, BuildContextScope } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import { type BuildContext, LifecycleState } from "platform/widgets";
+import type { ReactNode } from "react";
 import { ZuthEmptyStatus } from "./zuth_empty_view";
 
 /** The place of one item in the staggered grid. */
@@ -31,23 +31,17 @@ export interface LoadDataOptions<M> {
   refresh?: boolean;
 }
 
-export abstract class ZuthListViewState<M, P = object> extends Component<P> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
+export abstract class ZuthListViewState<M, P = object> extends LifecycleState<P> {
   private _loaded = false;
   /** The items shown; replaced or extended by `loadData`. */
   dataList: M[] = [];
-  /** What the empty view shows while `dataList` is empty. */
-  emptyStatus: ZuthEmptyStatus | undefined = undefined;
-  private _refreshController: RefreshController | undefined = undefined;
+  /** What the empty view shows while `dataList` is empty; loading until the first outcome. */
+  emptyStatus: ZuthEmptyStatus | undefined = ZuthEmptyStatus.loading;
+  private readonly _refreshController = new RefreshController();
 
   private _initialized = false;
+  private _baseInitState = false;
   private _lastContext: BuildContext | undefined;
-  private _inRender = false;
-  private _didMount = false;
-  private _pendingUpdate = false;
-  private _disposed = false;
 
   // ---- hooks -------------------------------------------------------------------------------
 
@@ -79,38 +73,22 @@ export abstract class ZuthListViewState<M, P = object> extends Component<P> {
 
   // ---- operations --------------------------------------------------------------------------
 
-  get mounted(): boolean {
-    return !this._disposed;
-  }
-
-  /**
-   * The guarded update: runs `fn` and rebuilds only while the list is in the tree. State lives
-   * in plain fields that `fn` changes.
-   */
-  override setState(fn?: (() => void) | object | null): void {
-    if (this._disposed) return;
-    if (typeof fn === "function") (fn as () => void)();
-    if (this._didMount) this.forceUpdate();
-    // a report during the first build is already seen by it; one between build and mount is not
-    else if (!this._inRender) this._pendingUpdate = true;
-  }
-
   /** Reports a successful load of the first page (`refresh` true) or of a next page. */
   loadData({ loadData, refresh = true }: LoadDataOptions<M>): void {
     this.setState(() => {
       const controller = this._refreshController;
       if (refresh) {
         // a list that had reached its end can load more again
-        controller?.loadComplete();
+        controller.loadComplete();
         this.dataList.length = 0;
         for (const item of loadData) this.dataList.push(item);
         if (this.dataList.length === 0) this.emptyStatus = ZuthEmptyStatus.empty;
-        controller?.refreshCompleted();
-        controller?.refreshToIdle();
+        controller.refreshCompleted();
+        controller.refreshToIdle();
       } else {
         for (const item of loadData) this.dataList.push(item);
-        if (loadData.length === 0) controller?.loadNoData();
-        else controller?.loadComplete();
+        if (loadData.length === 0) controller.loadNoData();
+        else controller.loadComplete();
       }
     });
   }
@@ -120,28 +98,27 @@ export abstract class ZuthListViewState<M, P = object> extends Component<P> {
     if (refresh) {
       this.setState(() => {
         this.dataList.length = 0;
-        this._refreshController?.refreshCompleted();
+        this._refreshController.refreshCompleted();
         this.emptyStatus = ZuthEmptyStatus.error;
       });
       return;
     }
     // the items already shown stay; a released controller is left alone
-    if (this._disposed) return;
-    this._refreshController?.loadFailed();
+    if (!this.mounted) return;
+    this._refreshController.loadFailed();
   }
 
   // ---- life cycle --------------------------------------------------------------------------
 
   /**
-   * Runs once, at the start of the first build (so that subclass fields are already set).
-   * Overrides call it first.
+   * Runs once, after mount (never in a build, which React may throw away); the first build
+   * already shows the loading view. Overrides call it first.
    */
   initState(): void {
-    this._refreshController = new RefreshController();
-    this.emptyStatus = ZuthEmptyStatus.loading;
+    this._baseInitState = true;
   }
 
-  /** Runs before a build whose context changed; the first one requests the first page. */
+  /** Runs after mount and after an update whose context changed; the first one asks for the first page. */
   didChangeDependencies(): void {
     if (this._loaded) return;
     this._loaded = true;
@@ -150,25 +127,34 @@ export abstract class ZuthListViewState<M, P = object> extends Component<P> {
 
   /** Overrides call it last. */
   dispose(): void {
-    this._disposed = true;
-    this._refreshController?.dispose();
+    this._refreshController.dispose();
   }
 
   override componentDidMount(): void {
-    this._didMount = true;
-    if (this._pendingUpdate) {
-      this._pendingUpdate = false;
-      this.forceUpdate();
+    super.componentDidMount();
+    if (!this._initialized) {
+      this._initialized = true;
+      this.initState();
+      if (!this._baseInitState) throw new Error("ZuthListViewState: initState() of the base was not called");
+    }
+    this._lastContext = this.context;
+    this.didChangeDependencies();
+  }
+
+  override componentDidUpdate(): void {
+    if (this._lastContext !== this.context) {
+      this._lastContext = this.context;
+      this.didChangeDependencies();
     }
   }
 
   override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.dispose();
   }
 
   build(context: BuildContext): ReactNode {
     const controller = this._refreshController;
-    if (!controller) throw new Error("ZuthListViewState: initState() of the base was not called");
     const empty = this.dataList.length === 0;
     return (
       <SmartRefresher
@@ -186,21 +172,8 @@ export abstract class ZuthListViewState<M, P = object> extends Component<P> {
     );
   }
 
-  override render(): ReactNode {
-    this._inRender = true;
-    try {
-      if (!this._initialized) {
-        this._initialized = true;
-        this.initState();
-      }
-      if (this._lastContext !== this.context) {
-        this._lastContext = this.context;
-        this.didChangeDependencies();
-      }
-      return this.build(this.context);
-    } finally {
-      this._inRender = false;
-    }
+  override renderView(): ReactNode {
+    return this.build(this.context);
   }
 
   /** One column without spacing: header views, one row per item, footer views. */

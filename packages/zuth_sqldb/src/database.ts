@@ -67,6 +67,16 @@ export class Database {
     return this.executor.insert(`INSERT INTO ${name(table)} (${columns.join(", ")}) VALUES (${marks})`, args);
   }
 
+  /** Deletes every row of `table` and inserts `values`, as one unit: the table then holds that row alone. */
+  async replaceAll(table: string, values: RowValues): Promise<void> {
+    const [columns, args] = columnsAndValues(values);
+    const marks = columns.map(() => "?").join(", ");
+    await this.executor.batch([
+      { sql: `DELETE FROM ${name(table)}` },
+      { sql: `INSERT INTO ${name(table)} (${columns.join(", ")}) VALUES (${marks})`, args },
+    ]);
+  }
+
   /** Completes with the number of rows changed. */
   async update(table: string, values: RowValues, options: WhereOptions = {}): Promise<number> {
     const [columns, args] = columnsAndValues(values);

@@ -18,6 +18,8 @@ async function start(storage: KeyValueStorage) {
   const sqldb = await import("./index");
   const { logSink } = await import("zuth_utils");
   const { testSqliteDriver } = await import("platform/sqlite/testing");
+  // these tests read the database's log
+  sqldb.setSqldbDebug(true);
   const lines: string[] = [];
   logSink.print = (entry) => lines.push(entry);
   const driver = testSqliteDriver(storage);

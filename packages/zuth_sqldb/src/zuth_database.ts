@@ -1,11 +1,18 @@
 // The process-wide owner of the local database: opens the file once, brings its tables to the
 // schema version the app needs, and hands the open database to the table owners.
-import { createSqliteDriver, type SqlExecutor, type SqliteConnection, type SqliteDriver } from "platform/sqlite";
+import {
+  createSqliteDriver,
+  isUnreadableDatabase,
+  type SqlExecutor,
+  type SqliteConnection,
+  type SqliteDriver,
+} from "platform/sqlite";
+import { logSwitchDefault } from "zuth_utils";
 import { type Batch, Database } from "./database";
 import { sqldbLog } from "./zuth_sqldb_print";
 
 /** The package's log switch; the entry point turns it off. */
-export let sqldbDebug = true;
+export let sqldbDebug = logSwitchDefault();
 
 export function setSqldbDebug(value: boolean): void {
   sqldbDebug = value;
@@ -34,9 +41,18 @@ export interface ZuthDatabaseInit {
   onComplete?: () => void;
 }
 
+/** A file that could not be read was moved aside (to `setAsideAs`) and a fresh one made. */
+export interface DatabaseRecovery {
+  dbName: string;
+  setAsideAs: string | undefined;
+  error: unknown;
+}
+
 export class ZuthDatabase {
   private static _instance: ZuthDatabase | undefined;
   private static _db: Database | undefined;
+  /** Set when the last `init` had to start from a fresh file. */
+  recovery: DatabaseRecovery | undefined;
 
   readonly tag = "数据库";
   private _driver: SqliteDriver | undefined;
@@ -83,9 +99,29 @@ export class ZuthDatabase {
     return db;
   }
 
+  /**
+   * Opens the file and reads its version. A file that cannot be read (damaged, or sealed under a
+   * key that is gone) is moved aside where the driver can, so the pupil is not locked out.
+   */
+  private async openReadable(driver: SqliteDriver, dbName: string): Promise<SqliteConnection> {
+    let conn: SqliteConnection | undefined;
+    try {
+      conn = await driver.open(dbName);
+      await conn.getVersion();
+      return conn;
+    } catch (error) {
+      if (conn) await closeQuietly(conn);
+      if (!driver.setAside || !isUnreadableDatabase(error)) throw error;
+      const setAsideAs = await driver.setAside(dbName);
+      sqldbLog(this.tag, "数据库无法读取，已另存：" + String(setAsideAs));
+      this.recovery = { dbName, setAsideAs, error };
+      return driver.open(dbName);
+    }
+  }
+
   private async open(driver: SqliteDriver, path: string, options: ZuthDatabaseInit): Promise<Database> {
     const { dbName, version } = options;
-    let conn = await driver.open(dbName);
+    let conn = await this.openReadable(driver, dbName);
     try {
       const downgrade = await conn.exclusiveTransaction(async (tx) => {
         const stored = await tx.getVersion();

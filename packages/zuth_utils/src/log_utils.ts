@@ -1,9 +1,17 @@
 // Console lines of the framework packages share one format and one way of splitting long texts,
 // and never show credentials.
 
+/**
+ * Where a log switch starts: on, unless the process asked for quiet before loading the framework
+ * (the unit tests do, so that a test sees logs only when it turns them on).
+ */
+export function logSwitchDefault(): boolean {
+  return (globalThis as { ZUTH_QUIET_LOGS?: boolean }).ZUTH_QUIET_LOGS !== true;
+}
+
 /** The general utilities' own log switch; the entry point turns it off. */
 export class ZuthLog {
-  static debug = true;
+  static debug = logSwitchDefault();
 
   static d(tag: string, message: string, object?: unknown): void {
     printLine(ZuthLog.debug, tag, message, object);

@@ -52,4 +52,15 @@ describe("loading overlay", () => {
     at(5_000); // 25 s: its own delay
     expect(loadings()).toBe(0);
   });
+
+  it("is taken away by its own handle only, never the newer overlay another action showed", () => {
+    const { ctx } = mount();
+    let first: ReturnType<typeof KsLoadingDialog.show>;
+    act(() => {
+      first = KsLoadingDialog.show(ctx);
+    });
+    act(() => void KsLoadingDialog.show(ctx));
+    act(() => KsLoadingDialog.dismiss(first));
+    expect(loadings()).toBe(1);
+  });
 });

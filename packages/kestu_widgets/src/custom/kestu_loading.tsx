@@ -60,9 +60,10 @@ export class KsLoadingView {
     return KsLoadingView._isVisible;
   }
 
-  static async createView(context: BuildContext): Promise<void> {
+  /** The overlay's entry, by which its owner alone takes it away again. */
+  static createView(context: BuildContext): OverlayEntry | undefined {
     const overlay = Overlay.maybeOf(context);
-    if (!overlay) return;
+    if (!overlay) return undefined;
     KsLoadingView.overlayState = overlay;
     const entry = new OverlayEntry(() => <KsLoadingWidget widget={loadingCard()} />);
     KsLoadingView._overlayEntry = entry;
@@ -72,10 +73,13 @@ export class KsLoadingView {
     setTimeout(() => {
       if (KsLoadingView._overlayEntry === entry) void KsLoadingView.dismiss();
     }, KS_LOADING_TIMEOUT_MS);
+    return entry;
   }
 
-  static async dismiss(): Promise<void> {
+  /** Takes the overlay away; given `entry`, only while that entry is the one shown. */
+  static async dismiss(entry?: OverlayEntry): Promise<void> {
     if (!KsLoadingView._isVisible) return;
+    if (entry !== undefined && entry !== KsLoadingView._overlayEntry) return;
     KsLoadingView._isVisible = false;
     KsLoadingView._overlayEntry?.remove();
   }
@@ -84,16 +88,18 @@ export class KsLoadingView {
 export class KsLoadingDialog {
   private constructor() {}
 
-  static show(context: BuildContext): void {
-    KsLoadingDialog.showMessage(context);
+  /** Shows the overlay; the answer is the handle that removes this one and no newer one. */
+  static show(context: BuildContext): OverlayEntry | undefined {
+    return KsLoadingDialog.showMessage(context);
   }
 
-  static showMessage(context: BuildContext): void {
+  static showMessage(context: BuildContext): OverlayEntry | undefined {
     void KsLoadingView.dismiss();
-    void KsLoadingView.createView(context);
+    return KsLoadingView.createView(context);
   }
 
-  static dismiss(): void {
-    void KsLoadingView.dismiss();
+  /** Without a handle, whatever overlay shows; with one, only that overlay. */
+  static dismiss(entry?: OverlayEntry): void {
+    void KsLoadingView.dismiss(entry);
   }
 }

@@ -130,4 +130,14 @@ describe("KsTextField", () => {
     fireEvent.keyDown(input(), { key: "Enter" });
     expect(document.activeElement).not.toBe(input());
   });
+
+  it("keeps the typed text out of the markup, for a given label as for typing", () => {
+    render(
+      KsTextField.login({ type: KsTextFieldType.password, hint: "输入密码", obscureText: true, label: "given12345" }),
+    );
+    expect(anyInput().value).toBe("given12345");
+    type("typed12345");
+    expect(anyInput().value).toBe("typed12345");
+    expect(document.body.innerHTML).not.toMatch(/given12345|typed12345/);
+  });
 });

@@ -123,11 +123,21 @@ class KsUnlineTextField extends Component<KsUnlineOptions> {
       prev.focusNode?.attach(null);
       this.props.focusNode?.attach(this._input);
     }
+    this._syncValue();
     this._applyCursor();
   }
 
   override componentDidMount(): void {
+    this._syncValue();
     this._applyCursor();
+  }
+
+  // The text goes to the element's property only: a controlled value would also be written to the
+  // markup's value attribute, where a password or a code would then be readable.
+  private _syncValue(): void {
+    const el = this._input;
+    const text = this._controller.text;
+    if (el && el.value !== text) el.value = text;
   }
 
   override componentWillUnmount(): void {
@@ -222,7 +232,6 @@ class KsUnlineTextField extends Component<KsUnlineOptions> {
           )}
           <input
             ref={this._ref}
-            value={text}
             type={type}
             inputMode={inputMode}
             enterKeyHint={p.textInputAction ?? "done"}

@@ -122,4 +122,19 @@ describe("JPushUtils.setAlias", () => {
     await elapse(60_000);
     expect(fake.service.setAlias).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["while a retry waits", 1000],
+    ["while the refused request is still unanswered", 0],
+  ])("deleting the alias %s drops the retries, so the previous pupil is not bound again", async (_n, wait) => {
+    let answer!: (a: PushAnswer) => void;
+    if (wait === 0) fake.service.setAlias.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    else fake.aliasAnswers.push(refused());
+    JPushUtils.instance.setAlias("42");
+    await elapse(wait);
+    await JPushUtils.instance.deleteAlias();
+    if (wait === 0) answer(refused());
+    await elapse(60_000);
+    expect(fake.service.setAlias).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,6 +12,9 @@ export class JPushUtils {
   private static _times = 0;
 
   private readonly _jpush: PushService;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by a cancel: answers to older alias requests schedule nothing. */
+  private _epoch = 0;
 
   private constructor() {
     this._jpush = pushService();
@@ -49,15 +52,29 @@ export class JPushUtils {
     this._requestAlias(alias);
   }
 
+  /** Removes the alias; a retry still pending would bind it again, so it is dropped first. */
   deleteAlias(): Promise<PushAnswer> {
+    this.cancelAliasRetries();
     return this._jpush.deleteAlias();
   }
 
+  /** Drops every pending alias retry, and the retries an answer still on its way would start. */
+  cancelAliasRetries(): void {
+    this._epoch++;
+    clearTimeout(this._retryTimer);
+    this._retryTimer = undefined;
+    JPushUtils._times = 0;
+  }
+
   private _requestAlias(alias: string): void {
+    const epoch = this._epoch;
     this._jpush.setAlias(alias).then(
       (answer) => {
+        if (epoch !== this._epoch) return;
         if ("errorCode" in answer && JPushUtils._times < ALIAS_MAX_RETRIES) {
-          setTimeout(() => {
+          this._retryTimer = setTimeout(() => {
+            this._retryTimer = undefined;
+            if (epoch !== this._epoch) return;
             JPushUtils._times++;
             this._requestAlias(alias);
           }, ALIAS_RETRY_DELAY);

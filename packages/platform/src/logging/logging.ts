@@ -9,7 +9,8 @@ export enum LogLevel {
 }
 
 export const Logger = {
-  level: LogLevel.all as LogLevel,
+  // quiet from the start where the process asked for it before loading us (the unit tests)
+  level: ((globalThis as { ZUTH_QUIET_LOGS?: boolean }).ZUTH_QUIET_LOGS ? LogLevel.off : LogLevel.all) as LogLevel,
   log(level: LogLevel, message: string): void {
     if (level >= Logger.level && Logger.level !== LogLevel.off) console.log(`[${LogLevel[level]}] ${message}`);
   },

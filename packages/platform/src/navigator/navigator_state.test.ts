@@ -35,6 +35,20 @@ describe("NavigatorState", () => {
     expect(names(nav)).toEqual(["/", "/b"]);
   });
 
+  it("leaves the route pushed while a pop guard was still answering", async () => {
+    const nav = new NavigatorState();
+    nav.push(page("/"));
+    const b = page("/b");
+    nav.push(b);
+    let answer!: (through: boolean) => void;
+    b.addWillPopCallback(() => new Promise<boolean>((r) => (answer = r)));
+    const request = nav.maybePop();
+    nav.push(page("/c"));
+    answer(true);
+    await expect(request).resolves.toBe(true);
+    expect(names(nav)).toEqual(["/", "/b", "/c"]);
+  });
+
   it("takes a local history entry away before the route itself", async () => {
     const nav = new NavigatorState();
     nav.push(page("/"));

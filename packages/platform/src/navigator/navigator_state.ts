@@ -128,7 +128,8 @@ export class NavigatorState {
     const route = this.top;
     if (!route) return false;
     const disposition = await route.willPop();
-    if (!route.isActive) return true; // it went away while its guards were asked
+    // it went away or was covered while its guards were asked: the pop was meant for it alone
+    if (!route.isCurrent) return true;
     if (disposition === "bubble") return false;
     if (disposition === "pop") this.pop(result);
     return true;

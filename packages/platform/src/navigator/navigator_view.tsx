@@ -1,7 +1,17 @@
 // Draws the route stack: every route in one full-size layer, the top one animated in, routes
 // popped a moment ago animated out. Routes below a settled opaque route are hidden but mounted.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { BuildContextScope, useBuildContext } from "../widgets";
+import {
+  Component,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { type BuildContext, BuildContextScope, useBuildContext } from "../widgets";
 import { NavigatorKey, type NavigatorState, RouteKey, reducedMotion } from "./navigator_state";
 import type { PopupRoute, Route, TransitionKind } from "./route";
 
@@ -28,12 +38,125 @@ function frames(kind: TransitionKind): Keyframe[] {
   }
 }
 
-function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean; leaving: boolean; z: number }) {
+/** What a route shows instead of its page when building it failed. */
+export type RouteErrorBuilder = (error: unknown, route: Route) => ReactNode;
+
+const plainErrorPage: RouteErrorBuilder = () => (
+  <div role="alert" style={{ ...layer, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    页面出错了
+  </div>
+);
+
+/** Builds the route's page inside the boundary, so a throw in the route's own handler is caught too. */
+function RoutePage(props: { route: Route; context: BuildContext }): ReactNode {
+  return props.route.buildPage(props.context);
+}
+
+/** One per route: a page that throws while it builds shows the error page; the other routes stay. */
+class RouteErrorBoundary extends Component<
+  { route: Route; errorBuilder: RouteErrorBuilder; children?: ReactNode },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`route ${this.props.route.settings.name ?? ""} failed to build`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.errorBuilder(this.state.error, this.props.route) : this.props.children;
+  }
+}
+
+/** The name a route shows in the markup: its path, never its parameters (they may carry a code). */
+function shownName(route: Route): string {
+  const name = route.settings.name ?? "";
+  const q = name.indexOf("?", name.lastIndexOf("/") + 1);
+  return q < 0 ? name : name.slice(0, q);
+}
+
+/** How close to the left edge an iOS back swipe must start, and how far it must go to pop. */
+export const EDGE_SWIPE_START_PX = 20;
+const EDGE_SWIPE_POP_FRACTION = 1 / 3;
+
+/**
+ * The iOS back swipe of a page route with the iOS transition: a drag that starts at the left edge
+ * moves the page with the finger and, let go past a third of the width, asks the route to close.
+ */
+function useEdgeSwipe(ref: { current: HTMLDivElement | null }, enabled: boolean, pop: () => void): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !enabled) return;
+    let start: { x: number; y: number } | null = null;
+    let dragging = false;
+    let dx = 0;
+    const reset = () => {
+      start = null;
+      dragging = false;
+      el.style.transform = "";
+    };
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > EDGE_SWIPE_START_PX) return;
+      start = { x: t.clientX, y: t.clientY };
+      dragging = false;
+      dx = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!start) return;
+      const t = e.touches[0];
+      dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (!dragging) {
+        // a vertical move is a scroll, and a short one may still be a tap on the back arrow
+        if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) return void (start = null);
+        if (dx <= 10) return;
+        dragging = true;
+      }
+      e.preventDefault();
+      el.style.transform = `translateX(${Math.max(0, dx)}px)`;
+    };
+    const onEnd = () => {
+      if (!start) return;
+      const popping = dragging && dx > (el.clientWidth || window.innerWidth) * EDGE_SWIPE_POP_FRACTION;
+      reset();
+      if (popping) pop();
+    };
+    el.addEventListener("touchstart", onStart, { passive: true });
+    el.addEventListener("touchmove", onMove, { passive: false });
+    el.addEventListener("touchend", onEnd);
+    el.addEventListener("touchcancel", reset);
+    return () => {
+      el.removeEventListener("touchstart", onStart);
+      el.removeEventListener("touchmove", onMove);
+      el.removeEventListener("touchend", onEnd);
+      el.removeEventListener("touchcancel", reset);
+      el.style.transform = "";
+    };
+  }, [ref, enabled, pop]);
+}
+
+function RouteLayer(props: {
+  nav: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  leaving: boolean;
+  z: number;
+  errorBuilder: RouteErrorBuilder;
+}) {
   const { nav, route, hidden, leaving } = props;
   const parent = useBuildContext();
   const ref = useRef<HTMLDivElement>(null);
   const context = useMemo(() => parent.with(NavigatorKey, nav).with(RouteKey, route), [parent, nav, route]);
   const entered = useRef(false);
+  const swipeBack =
+    route.isPageRoute && route.transition === "cupertino" && !leaving && route.isCurrent && nav.canPop();
+  const pop = useMemo(() => () => void nav.maybePop(), [nav]);
+  useEdgeSwipe(ref, swipeBack, pop);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -55,7 +178,7 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
   return (
     <div
       ref={ref}
-      data-route={route.settings.name ?? ""}
+      data-route={shownName(route)}
       aria-hidden={hidden || leaving || undefined}
       style={{
         ...layer,
@@ -79,15 +202,20 @@ function RouteLayer(props: { nav: NavigatorState; route: Route; hidden: boolean;
       <BuildContextScope.Provider value={context}>
         {/* A popup's page takes pointer events only where it draws (it sets them itself), so a
             tap elsewhere reaches the barrier. */}
-        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>{route.buildPage(context)}</div>
+        <div style={{ ...layer, pointerEvents: popup ? "none" : undefined }}>
+          <RouteErrorBoundary route={route} errorBuilder={props.errorBuilder}>
+            <RoutePage route={route} context={context} />
+          </RouteErrorBoundary>
+        </div>
       </BuildContextScope.Provider>
     </div>
   );
 }
 
 /** The navigator's view; `state` is made by the application so that it can be reached from anywhere. */
-export function NavigatorView(props: { state: NavigatorState }): ReactNode {
+export function NavigatorView(props: { state: NavigatorState; errorBuilder?: RouteErrorBuilder }): ReactNode {
   const nav = props.state;
+  const errorBuilder = props.errorBuilder ?? plainErrorPage;
   useSyncExternalStore(
     (cb) => nav.subscribe(cb),
     () => nav.getVersion(),
@@ -110,10 +238,21 @@ export function NavigatorView(props: { state: NavigatorState }): ReactNode {
       hidden={i < firstVisible && !settling && nav.leaving.length === 0}
       leaving={false}
       z={i}
+      errorBuilder={errorBuilder}
     />
   ));
   nav.leaving.forEach((r, i) => {
-    layers.push(<RouteLayer key={r.id} nav={nav} route={r} hidden={false} leaving z={routes.length + i} />);
+    layers.push(
+      <RouteLayer
+        key={r.id}
+        nav={nav}
+        route={r}
+        hidden={false}
+        leaving
+        z={routes.length + i}
+        errorBuilder={errorBuilder}
+      />,
+    );
   });
   return <div style={{ ...layer, isolation: "isolate" }}>{layers}</div>;
 }

@@ -1,1 +1,2 @@
 export * from "./orientation";
+export * from "./screen_mode";

@@ -75,6 +75,8 @@ interface SealedImage {
   v: 1;
   iv: Uint8Array;
   data: ArrayBuffer;
+  /** Counts the commits of every tab, so a tab can tell that its image is behind. */
+  gen?: number;
 }
 
 const KEY_ENTRY = "key:aes-gcm";
@@ -105,11 +107,15 @@ export interface LoadedImage {
   bytes: Uint8Array | undefined;
   /** The stored image was not encrypted and should be written again. */
   legacy: boolean;
+  /** The stored image's commit count; 0 for none or an older image. */
+  gen: number;
 }
 
 /**
  * Encrypts images on their way into the storage and decrypts them on their way out. The file's
  * path is bound into each ciphertext, so an image cannot be passed off as another database.
+ * The key is made on first need; callers that share the storage with other tabs hold their
+ * write lock then, so two tabs never make two keys.
  */
 export class ImageStore {
   private key: Promise<CryptoKey> | undefined;
@@ -135,32 +141,48 @@ export class ImageStore {
 
   async load(path: string): Promise<LoadedImage> {
     const stored = await this.storage.get(fileEntry(path));
-    if (stored === undefined || stored === null) return { bytes: undefined, legacy: false };
+    if (stored === undefined || stored === null) return { bytes: undefined, legacy: false, gen: 0 };
     if (isSealed(stored)) {
       const plain = await this.subtle.decrypt(
         { name: "AES-GCM", iv: stored.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(path) },
         await this.cryptoKey(),
         stored.data,
       );
-      return { bytes: new Uint8Array(plain), legacy: false };
+      return { bytes: new Uint8Array(plain), legacy: false, gen: stored.gen ?? 0 };
     }
     const legacy = plainBytes(stored);
-    if (legacy && isPlainSqlite(legacy)) return { bytes: legacy, legacy: true };
+    if (legacy && isPlainSqlite(legacy)) return { bytes: legacy, legacy: true, gen: 0 };
     throw new Error(`the stored image of ${path} is not a database`);
   }
 
-  async save(path: string, bytes: Uint8Array): Promise<void> {
+  /** The commit count of the stored image, without decrypting it. */
+  async generation(path: string): Promise<number> {
+    const stored = await this.storage.get(fileEntry(path));
+    return isSealed(stored) ? (stored.gen ?? 0) : 0;
+  }
+
+  async save(path: string, bytes: Uint8Array, gen = 0): Promise<void> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(path) },
       await this.cryptoKey(),
       bytes as Uint8Array<ArrayBuffer>,
     );
-    const sealed: SealedImage = { v: 1, iv, data };
+    const sealed: SealedImage = { v: 1, iv, data, gen };
     await this.storage.put(fileEntry(path), sealed);
   }
 
   remove(path: string): Promise<void> {
     return this.storage.delete(fileEntry(path));
+  }
+
+  /** Moves the stored image, as it is, to a name of its own beside the file; answers that name. */
+  async setAside(path: string, suffix: string): Promise<string | undefined> {
+    const stored = await this.storage.get(fileEntry(path));
+    if (stored === undefined || stored === null) return undefined;
+    const aside = `${path}.${suffix}`;
+    await this.storage.put(fileEntry(aside), stored);
+    await this.storage.delete(fileEntry(path));
+    return aside;
   }
 }

@@ -3,8 +3,18 @@ import type { SqliteConnection, SqliteDriver } from "./sqlite_driver";
 
 export { DeviceSqliteDriver } from "./device_driver";
 export { ImageStore, indexedDbStorage, isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
-export type { SqlExecutor, SqliteConnection, SqliteDriver, SqlRow, SqlStatement, SqlValue } from "./sqlite_driver";
+export {
+  isUnreadableDatabase,
+  type SqlExecutor,
+  type SqliteConnection,
+  type SqliteDriver,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  UnreadableDatabaseError,
+} from "./sqlite_driver";
 export { BROWSER_DATABASES_DIR, SqlJsDriver, type SqlJsDriverOptions } from "./sqljs_driver";
+export { broadcastChannel, channelHub, processLocks, type TabChannel, type TabLocks, webLocks } from "./tab_sync";
 
 /** The plugin with SQLCipher on a phone, sql.js over IndexedDB in a browser. */
 export function createSqliteDriver(): SqliteDriver {

@@ -2,6 +2,24 @@
 // (sql.js). Values always travel as "?" arguments; only our own code writes SQL text.
 
 export type SqlValue = string | number | null | Uint8Array;
+
+/** The stored file is there but cannot be read: damaged, or sealed under a key that is gone. */
+export class UnreadableDatabaseError extends Error {
+  constructor(
+    readonly dbName: string,
+    override readonly cause: unknown,
+  ) {
+    super(`database ${dbName} cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = "UnreadableDatabaseError";
+  }
+}
+
+/** True for a failure that says the file itself is unreadable, not that reading it failed for now. */
+export function isUnreadableDatabase(error: unknown): boolean {
+  // by name too: a driver from another copy of this module (a second bundle, a test) counts
+  if (error instanceof UnreadableDatabaseError || (error as Error)?.name === "UnreadableDatabaseError") return true;
+  return error instanceof Error && /file is not a database|database disk image is malformed/i.test(error.message);
+}
 export type SqlRow = Record<string, SqlValue>;
 
 export interface SqlStatement {
@@ -43,6 +61,11 @@ export interface SqliteDriver {
   /** Opens the file, making it when missing. */
   open(name: string): Promise<SqliteConnection>;
   deleteDatabase(name: string): Promise<void>;
+  /**
+   * Moves a file that cannot be read out of the way (renamed beside it, never deleted), so that
+   * `open` makes a fresh one; answers the new name. Drivers that cannot do this leave it out.
+   */
+  setAside?(name: string): Promise<string | undefined>;
 }
 
 /** What an engine must offer; `SerialConnection` builds the shared rules on top. */
@@ -55,6 +78,8 @@ export interface SqlEngine {
   /** Called after every committed change, outside any transaction. */
   afterCommit(): Promise<void>;
   close(): Promise<void>;
+  /** Runs a write or a transaction, start to stored, while other writers of the file wait. */
+  exclusive?<T>(work: () => Promise<T>): Promise<T>;
 }
 
 function versionStatement(version: number): string {
@@ -92,12 +117,18 @@ export class SerialConnection implements SqliteConnection {
     return run;
   }
 
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.engine.exclusive ? this.engine.exclusive(work) : work();
+  }
+
   private write(sql: string, args: readonly SqlValue[]) {
-    return this.serial(async () => {
-      const result = await this.engine.run(sql, args);
-      await this.engine.afterCommit();
-      return result;
-    });
+    return this.serial(() =>
+      this.exclusive(async () => {
+        const result = await this.engine.run(sql, args);
+        await this.engine.afterCommit();
+        return result;
+      }),
+    );
   }
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
@@ -133,26 +164,28 @@ export class SerialConnection implements SqliteConnection {
   }
 
   exclusiveTransaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.serial(async () => {
-      const tx = new TransactionExecutor(this.engine);
-      await this.engine.begin();
-      let result: T;
+    return this.serial(() => this.exclusive(() => this.transaction(action)));
+  }
+
+  private async transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const tx = new TransactionExecutor(this.engine);
+    await this.engine.begin();
+    let result: T;
+    try {
+      result = await action(tx);
+      tx.finish();
+      await this.engine.commit();
+    } catch (error) {
+      tx.finish();
       try {
-        result = await action(tx);
-        tx.finish();
-        await this.engine.commit();
-      } catch (error) {
-        tx.finish();
-        try {
-          await this.engine.rollback();
-        } catch {
-          // the first error is the one worth reporting
-        }
-        throw error;
+        await this.engine.rollback();
+      } catch {
+        // the first error is the one worth reporting
       }
-      await this.engine.afterCommit();
-      return result;
-    });
+      throw error;
+    }
+    await this.engine.afterCommit();
+    return result;
   }
 
   close(): Promise<void> {

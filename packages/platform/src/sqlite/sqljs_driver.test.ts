@@ -2,6 +2,7 @@ import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
 import { nodeWasmLocator, testSqliteDriver } from "./sqlite.test-helpers";
+import { channelHub } from "./tab_sync";
 
 const FILE = "file:databases/t.db";
 
@@ -149,5 +150,55 @@ describe("browser database store", () => {
     expect(storage.entries.has(FILE)).toBe(false);
     const again = await driver.open("t.db");
     expect(await again.query("SELECT name FROM sqlite_master")).toEqual([]);
+  });
+
+  describe("two tabs over one stored image", () => {
+    async function twoTabs() {
+      const storage = memoryStorage();
+      const hub = channelHub();
+      const tab = () => testSqliteDriver(storage, { channel: hub }).open("t.db");
+      const a = await tab();
+      await a.execute("CREATE TABLE t(v TEXT)");
+      const b = await tab();
+      return { storage, a, b };
+    }
+
+    it("keep both rows when each writes after the other's commit", async () => {
+      const { storage, a, b } = await twoTabs();
+      await a.execute("INSERT INTO t(v) VALUES (?)", ["from a"]);
+      // b has not heard of a's commit yet: its write must still start from a's image
+      await b.execute("INSERT INTO t(v) VALUES (?)", ["from b"]);
+      await a.execute("INSERT INTO t(v) VALUES (?)", ["a again"]);
+      expect((await readAll(storage)).rows).toEqual(["from a", "from b", "a again"]);
+    });
+
+    it("see the other tab's commit in their next query", async () => {
+      const { a, b } = await twoTabs();
+      await a.execute("INSERT INTO t(v) VALUES (?)", ["from a"]);
+      await new Promise((r) => setTimeout(r, 5));
+      expect((await b.query("SELECT v FROM t")).map((r) => r.v)).toEqual(["from a"]);
+    });
+
+    it("opening at once share one key", async () => {
+      const storage = memoryStorage();
+      const hub = channelHub();
+      const tabs = await Promise.all([1, 2].map(() => testSqliteDriver(storage, { channel: hub }).open("t.db")));
+      await Promise.all(
+        tabs.map((t, i) => t.execute(`CREATE TABLE IF NOT EXISTS t(v TEXT); INSERT INTO t VALUES ('${i}')`)),
+      );
+      expect((await readAll(storage)).rows).toEqual(["0", "1"]);
+    });
+  });
+
+  it("sets an unreadable image aside under a name of its own and opens a fresh file", async () => {
+    const storage = memoryStorage();
+    await storage.put(FILE, new Uint8Array([1, 2, 3]));
+    const driver = testSqliteDriver(storage);
+    await expect(driver.open("t.db")).rejects.toThrow();
+    const aside = await driver.setAside("t.db");
+    expect(aside).toMatch(/^databases\/t\.db\.unreadable-/);
+    expect(storage.entries.get(`file:${aside}`)).toEqual(new Uint8Array([1, 2, 3]));
+    const conn = await driver.open("t.db");
+    expect(await conn.getVersion()).toBe(0);
   });
 });

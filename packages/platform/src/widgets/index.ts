@@ -1,5 +1,6 @@
 export * from "./build_context";
 export * from "./color";
+export * from "./lifecycle_state";
 export * from "./locale";
 export * from "./media_query";
 export * from "./scaffold";

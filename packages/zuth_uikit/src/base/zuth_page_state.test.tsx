@@ -68,7 +68,7 @@ describe("ZuthPageState", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("loads its data once, before the first build, and rebuilds on every dispatch", async () => {
+  it("loads its data once, after mount, and rebuilds on every dispatch", async () => {
     const { store } = mount();
     expect(log).toEqual(["initData"]);
     const before = probe.builds;
@@ -78,6 +78,30 @@ describe("ZuthPageState", () => {
     });
     expect(probe.builds).toBeGreaterThan(before);
     expect(log).toEqual(["initData"]);
+  });
+
+  it("starts nothing from a build that is never mounted", () => {
+    const page = new Probe({});
+    Object.assign(page, { context: BuildContext.root });
+    page.render();
+    expect(log).toEqual([]);
+  });
+
+  it("releases what it owns when it closes: requests cancelled, timers cleared", async () => {
+    const { nav } = mount({}, true);
+    const request = { cancel: vi.fn() };
+    const fired = vi.fn();
+    probe.own(request);
+    probe.ownTimeout(fired, 100);
+    act(() => nav.pop());
+    expect(request.cancel).toHaveBeenCalledOnce();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(fired).not.toHaveBeenCalled();
+    const late = { cancel: vi.fn() };
+    probe.own(late);
+    expect(late.cancel).toHaveBeenCalledOnce();
   });
 
   it("drops a state update that arrives after the screen closed", () => {
@@ -123,6 +147,15 @@ describe("ZuthPageState", () => {
       });
       // on the only route, letting the request through means the app closes (maybePop answers false)
       expect(second).toBe(!through);
+    });
+
+    it("is not shown where a back does not leave the app (a route above the first)", async () => {
+      const { nav } = mount({ exit: true }, true);
+      await act(async () => {
+        await nav.maybePop();
+      });
+      expect(screen.queryByRole("status")).toBeNull();
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(["/below"]);
     });
 
     it("is not asked on a screen that does not leave the app", async () => {

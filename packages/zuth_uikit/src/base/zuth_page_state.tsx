@@ -1,6 +1,7 @@
 // The base of every screen. The screen supplies hooks; the base builds the page frame from them,
-// loads data once, rebuilds on every store change, guards state updates after close and, where
-// asked, turns the back key into the double press that leaves the app.
+// loads data once after mount, rebuilds on every store change, releases what the screen owns when
+// it closes and, on the first route where asked, turns the back key into the double press that
+// leaves the app.
 
 import { AppLifecycle, type AppLifecycleState } from "platform/app_state";
 import { ModalRoute, type RouteAware, type WillPopCallback } from "platform/navigator";
@@ -9,12 +10,14 @@ import {
   type BuildContext,
   BuildContextScope,
   color,
+  LifecycleState,
   LocalizationDelegatesKey,
   Localizations,
   LocalizationsKey,
+  OwnerKey,
   Scaffold,
 } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { StoreProvider, type ZuthState, type ZuthStore } from "zuth_redux";
 import { ZuthLog } from "zuth_utils";
 import { ZuthToast } from "../zuth_toast";
@@ -23,23 +26,19 @@ import { ZuthUikitApplication } from "../zuth_uikit_application";
 export const EXIT_WINDOW_MS = 2000;
 
 export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
-  extends Component<P>
+  extends LifecycleState<P>
   implements RouteAware
 {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
   private _backPressedAt: number | undefined;
   private _routeSubscribed = false;
   private _dataInitialized = false;
-  private _didMount = false;
-  private _disposed = false;
-  private _unsubscribeStore: (() => void) | undefined;
   private _pageContext: { from: BuildContext; locale: unknown; ctx: BuildContext } | undefined;
   private readonly _lifecycleObserver = (state: AppLifecycleState) => {
     if (this.mounted) this.didChangeAppLifecycleState(state);
   };
-  private readonly _willPop: WillPopCallback = () => (this.isExitApp() ? this._onWillPop() : true);
+  // only the first route's back really leaves the app; elsewhere it just closes the screen
+  private readonly _willPop: WillPopCallback = () =>
+    this.isExitApp() && ModalRoute.of(this.context)?.isFirst === true ? this._onWillPop() : true;
 
   // ---- hooks -------------------------------------------------------------------------------
 
@@ -114,28 +113,13 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
 
   // ---- operations --------------------------------------------------------------------------
 
-  /** Still attached to its place in the tree (from construction until close). */
-  get mounted(): boolean {
-    return !this._disposed;
-  }
-
-  /**
-   * The guarded update: runs `fn` and rebuilds only while the screen is open. State lives in
-   * plain fields that `fn` changes.
-   */
-  override setState(fn?: (() => void) | object | null): void {
-    if (this._disposed) return;
-    if (typeof fn === "function") (fn as () => void)();
-    if (this._didMount) this.forceUpdate();
-  }
-
-  /** The screen's context, under the store's locale. */
+  /** The screen's context, under the store's locale; what is made with it belongs to the screen. */
   get ctx(): BuildContext {
     const from = this.context;
     const store = StoreProvider.maybeOf<S>(from);
     const locale = store?.state.locale;
     if (!this._pageContext || this._pageContext.from !== from || this._pageContext.locale !== locale) {
-      let ctx = from;
+      let ctx = from.with(OwnerKey, this);
       const delegates = from.maybeGet(LocalizationDelegatesKey);
       if (locale && delegates) ctx = from.with(LocalizationsKey, Localizations.resolve(store.state.locale, delegates));
       this._pageContext = { from, locale, ctx };
@@ -154,35 +138,29 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
 
   // ---- life cycle --------------------------------------------------------------------------
 
-  private didChangeDependencies(): void {
-    if (this.isPageObserver() && !this._routeSubscribed) {
-      const route = ModalRoute.of(this.context);
-      if (route) {
-        this._routeSubscribed = true;
-        ZuthUikitApplication.routeObserver.subscribe(this, route);
-      }
+  // everything here touches the world, so it waits for mount: a build React throws away leaves nothing
+  override componentDidMount(): void {
+    super.componentDidMount();
+    const route = ModalRoute.of(this.context);
+    if (this.isPageObserver() && !this._routeSubscribed && route) {
+      this._routeSubscribed = true;
+      ZuthUikitApplication.routeObserver.subscribe(this, route);
+      this.own(() => ZuthUikitApplication.routeObserver.unsubscribe(this));
+    }
+    AppLifecycle.addObserver(this._lifecycleObserver);
+    this.own(() => AppLifecycle.removeObserver(this._lifecycleObserver));
+    const store = StoreProvider.maybeOf<S>(this.context);
+    // every dispatch rebuilds the screen, also when the state did not change
+    const unsubscribe = store?.subscribe(() => this.setState());
+    if (unsubscribe) this.own(unsubscribe);
+    if (route) {
+      route.addWillPopCallback(this._willPop);
+      this.own(() => route.removeWillPopCallback(this._willPop));
     }
     if (!this._dataInitialized) {
       this._dataInitialized = true;
       this.initData(this.ctx);
     }
-  }
-
-  override componentDidMount(): void {
-    this._didMount = true;
-    AppLifecycle.addObserver(this._lifecycleObserver);
-    const store = StoreProvider.maybeOf<S>(this.context);
-    // every dispatch rebuilds the screen, also when the state did not change
-    this._unsubscribeStore = store?.subscribe(() => this.setState());
-    ModalRoute.of(this.context)?.addWillPopCallback(this._willPop);
-  }
-
-  override componentWillUnmount(): void {
-    this._disposed = true;
-    if (this._routeSubscribed) ZuthUikitApplication.routeObserver.unsubscribe(this);
-    AppLifecycle.removeObserver(this._lifecycleObserver);
-    this._unsubscribeStore?.();
-    ModalRoute.of(this.context)?.removeWillPopCallback(this._willPop);
   }
 
   private _onWillPop(): boolean {
@@ -226,8 +204,7 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
     );
   }
 
-  override render(): ReactNode {
-    this.didChangeDependencies();
+  override renderView(): ReactNode {
     const ctx = this.ctx;
     return <BuildContextScope.Provider value={ctx}>{this._buildBase(ctx)}</BuildContextScope.Provider>;
   }

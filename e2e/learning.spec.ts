@@ -1,0 +1,136 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+test.use({ viewport: { width: 812, height: 375 } });
+
+const top = (page: Page) => page.locator("[data-route]").last();
+const screenMode = (page: Page) => page.evaluate(() => document.documentElement.dataset.screenMode);
+
+/** The route's parameters: a JSON map sent as the list of its UTF-8 bytes. */
+function routeParams(route: string): Record<string, string> {
+  const raw = decodeURIComponent(new URL(route, "http://x").searchParams.get("ZUTHPARAMS") ?? "[]");
+  return JSON.parse(new TextDecoder().decode(Uint8Array.from(JSON.parse(raw) as number[])));
+}
+
+/** Signs in, then opens the learning world from the hub. */
+async function openLearningHome(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await top(page).getByRole("button", { name: "登录" }).click();
+  const form = page.locator('[data-route^="/login/login"]');
+  await form.getByLabel("输入手机号码").fill("13800138000");
+  await form.getByLabel("输入密码").fill("abc12345");
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/main");
+  await top(page).getByRole("button", { name: "学习世界" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/learning/home");
+}
+
+test.describe("learning world", () => {
+  test("from a type down to a unit's halves, a lesson card opens its lesson, and home returns to portrait", async ({
+    page,
+    stub: _,
+  }) => {
+    await openLearningHome(page);
+    expect(await screenMode(page)).toBe("landscape");
+    await top(page).getByRole("button", { name: "单词" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\?/);
+    await expect(top(page).locator("[data-title-capsule]")).toContainText("Word");
+    await top(page).getByRole("button", { name: "单词一阶" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\?/);
+    await expect(top(page).locator("[data-title-capsule]")).toContainText("单词一阶");
+
+    // the second unit only has after-class lessons
+    await top(page).getByRole("button", { name: "Unit 2" }).first().click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+    const unit = top(page);
+    await expect(unit.getByRole("button", { name: "After Class" })).toHaveAttribute("aria-pressed", "true");
+    await expect(unit.getByRole("button", { name: "In Class" })).toHaveCount(0);
+    await expect(unit.getByRole("button", { name: "Unit 2 课后单词 1" })).toBeVisible();
+
+    // back to the unit list, then a unit with both halves
+    await unit.getByRole("button", { name: "返回" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\?/);
+    await top(page).getByRole("button", { name: "Unit 1" }).first().click();
+    const both = top(page);
+    await expect(both.getByRole("button", { name: "In Class" })).toHaveAttribute("aria-pressed", "true");
+    await expect(both.getByRole("button", { name: "Unit 1 课上单词 1" })).toBeVisible();
+    await both.getByRole("button", { name: "After Class" }).click();
+    await expect(both.getByRole("button", { name: "Unit 1 课后单词 3" })).toBeVisible();
+    await expect(both.getByRole("button", { name: "Unit 1 课上单词 1" })).toHaveCount(0);
+
+    await both.getByRole("button", { name: "Unit 1 课后单词 3" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\/cover\/word\?/);
+    const params = routeParams((await top(page).getAttribute("data-route")) ?? "");
+    expect(params.LEARNING_WORLD_TYPE).toBe("0");
+    expect(JSON.parse(params.LEARNING_WORLD_UNIT_DETAIL)).toMatchObject({ title: "Unit 1 课后单词 3", inUnder: "2" });
+
+    // the home action closes everything above the learning home; leaving it turns back to portrait
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+    await top(page).getByRole("button", { name: "回到学习首页" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/learning/home");
+    expect(await screenMode(page)).toBe("landscape");
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/main");
+    expect(await screenMode(page)).toBe("portrait");
+  });
+
+  test("the reading record lists the week and deletes a record after the dialog; a failed deletion keeps it", async ({
+    page,
+    stub,
+  }) => {
+    await openLearningHome(page);
+    await top(page).getByRole("button", { name: "阅读记录" }).click();
+    const record = top(page);
+    await expect(record).toHaveAttribute("data-route", "/learning/reading_record");
+    await expect(record.locator("[data-total-read]")).toHaveText("4 篇");
+    // 585 seconds
+    await expect(record.locator("[data-total-minutes]")).toHaveText("10 分钟");
+    const cards = record.locator("[data-unit-card]");
+    await expect(cards).toHaveCount(4);
+    await expect(record.getByText("阅读时长：02:30")).toBeVisible();
+
+    await record.getByRole("button", { name: "删除" }).click();
+    await expect(record.getByRole("button", { name: "取消" })).toBeVisible();
+
+    await stub.fault("student/appreading/delete", { kind: "envelope", code: 500, message: "删除失败，请稍后再试" });
+    await cards.first().getByRole("button", { name: "删除" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(page.getByRole("alert")).toContainText("删除失败，请稍后再试");
+    await expect(cards).toHaveCount(4);
+
+    await stub.fault("student/appreading/delete", null);
+    const title = await cards.first().getByRole("button").first().getAttribute("aria-label");
+    await cards.first().getByRole("button", { name: "删除" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(cards).toHaveCount(3);
+    await expect(record.locator("[data-total-read]")).toHaveText("3 篇");
+    await expect(record.getByRole("button", { name: title ?? "" })).toHaveCount(0);
+    // still deleting
+    await expect(record.getByRole("button", { name: "取消" })).toBeVisible();
+  });
+
+  for (const [name, path, open] of [
+    ["levels", "student/appreading/info/content", ["阅读"]],
+    ["units", "student/appreading/list-unit", ["阅读", "阅读一阶"]],
+    ["lessons", "student/appreading/list", ["阅读", "阅读一阶", "Unit 1"]],
+    ["reading record", "student/appreading/list/1001", ["阅读记录"]],
+  ] as const) {
+    test(`a failed ${name} list says so, and a tap on the error view loads again`, async ({ page, stub }) => {
+      await openLearningHome(page);
+      await stub.fault(path, { kind: "envelope", code: 500, message: "服务器开小差了" });
+      for (const label of open) {
+        await top(page).getByRole("button", { name: label, exact: true }).first().click();
+        await expect(top(page)).not.toHaveAttribute("data-route", "/learning/home");
+      }
+      await expect(page.getByRole("alert")).toContainText("服务器开小差了");
+      const retry = top(page).getByRole("button", { name: /加载失败，点击重试哦～/ });
+      await expect(retry).toBeVisible();
+      await stub.fault(path, null);
+      await retry.click();
+      await expect(retry).toHaveCount(0);
+      await expect(top(page).locator("[data-empty-view]")).toHaveCount(0);
+    });
+  }
+});

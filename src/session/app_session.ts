@@ -1,0 +1,87 @@
+// Signing in, restoring and signing out, each as one unit over the requests, the pupil's row in
+// table "user", the store and the push alias.
+import { JPushUtils } from "kestu_widgets/utils";
+import type { BuildContext } from "platform/widgets";
+import { LoginApi, UserInfoApi } from "../api/login_api";
+import { type LoginReqBean, UserBean } from "../bean/user_bean";
+import { AppStrings } from "../string/app_strings";
+import { sessionState } from "./session_state";
+
+export type SignInOutcome =
+  /** Another sign-in is still running; this one did nothing. */
+  { kind: "busy" } | { kind: "failed"; message: string } | { kind: "signedIn"; user: UserBean };
+
+class AppSessionImpl {
+  private running: Promise<SignInOutcome> | undefined;
+
+  get user(): UserBean {
+    return sessionState.user;
+  }
+
+  get signingIn(): boolean {
+    return this.running !== undefined;
+  }
+
+  /**
+   * Signs in with `bean`; the requests belong to `ctx`'s screen. While one runs, a second call
+   * answers "busy" at once and sends nothing.
+   */
+  signIn(ctx: BuildContext, bean: LoginReqBean): Promise<SignInOutcome> {
+    if (this.running) return Promise.resolve({ kind: "busy" });
+    const run = this.runSignIn(ctx, bean).finally(() => {
+      this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async runSignIn(ctx: BuildContext, bean: LoginReqBean): Promise<SignInOutcome> {
+    const failed = AppStrings.getLocale(ctx).loginFailed;
+    const fail = (message: string | undefined): SignInOutcome => ({ kind: "failed", message: message || failed });
+    try {
+      const login = await new LoginApi(ctx).start({ params: bean.toJson() });
+      if (!login.success) return fail(login.message);
+      const token = login.result;
+      if (!token) return fail(failed);
+      // A fresh record: the previous pupil's student id must never travel with the new token.
+      const signedIn = await UserBean.replace(new UserBean({ token }));
+      if (!signedIn.isToken()) return fail(failed);
+      sessionState.adopt(signedIn);
+      sessionState.clearRejection();
+      const info = await new UserInfoApi(ctx).start({ params: {} });
+      if (!info.success) return fail(info.message);
+      const fresh = info.result;
+      if (!fresh) return fail(failed);
+      fresh.token = token;
+      if ((await UserBean.update(fresh)) !== 1) return fail(failed);
+      sessionState.adopt(fresh);
+      return { kind: "signedIn", user: fresh };
+    } catch (e) {
+      console.error("sign-in", e);
+      return fail(failed);
+    }
+  }
+
+  /** The stored pupil becomes the session's (an empty record when there is none). */
+  async restore(): Promise<UserBean> {
+    const user = await UserBean.getUser();
+    sessionState.adopt(user);
+    return user;
+  }
+
+  /** Starts without a stored pupil: no row, no push alias, no alias retry left pending. */
+  async forgetStored(): Promise<void> {
+    const push = JPushUtils.instance;
+    push.cancelAliasRetries();
+    await Promise.allSettled([push.deleteAlias(), UserBean.delete()]);
+  }
+
+  /** Forgets the stored pupil and empties the session's. */
+  async signOut(): Promise<void> {
+    await this.forgetStored();
+    sessionState.adopt(new UserBean());
+    sessionState.clearRejection();
+  }
+}
+
+export const AppSession = new AppSessionImpl();
