@@ -12,6 +12,7 @@ import {
 import { UserBean } from "../bean/user_bean";
 import { AppConfigs } from "../config/config";
 import { AppState, appReducer } from "../redux/app_state";
+import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import {
   LearningWorldLevelsApi,
@@ -54,6 +55,8 @@ function ctx() {
   const locale = new Locale("zh", "CH");
   const user = new UserBean({ token: TOKEN, userId: 1001 });
   const store = createZuthStore(appReducer, new AppState(user, singleColorTheme(0xff18c182), locale));
+  // the session's pupil is the store's
+  sessionState.attach(store);
   return BuildContext.root
     .with(StoreKey, store)
     .with(LocalizationsKey, Localizations.resolve(locale, [AppStringLocalizedDelegate.delegate]));
