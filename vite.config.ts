@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { entryCheck, inlineEntryCss, preloadStart } from "./scripts/entry-check";
+import { entryCheck, inlineEntryCss, prefetchStart } from "./scripts/entry-check";
 import { fontSubset } from "./scripts/font-subset";
 import { configuredOrigin, serviceOriginProblem } from "./scripts/service-origin";
 
@@ -24,7 +24,7 @@ const config = (mode: string) => ({
     react(),
     fontSubset(import.meta.dirname),
     entryCheck(import.meta.dirname, START),
-    preloadStart(START),
+    prefetchStart(START),
     inlineEntryCss(),
   ],
   define: {

@@ -175,6 +175,9 @@ const WATCH = `(() => {
     for (const e of l.getEntries()) w.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: true });
   const frameAfter = (key) => requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
+  // the scripts and styles fetched by the time the application's first screen is up
+  const fetched = () =>
+    performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p));
   const mo = new MutationObserver(() => {
     const text = document.body ? document.body.textContent : "";
     if (w.seenText === undefined && /跳过\\dS/.test(text)) {
@@ -185,6 +188,7 @@ const WATCH = `(() => {
     if ([...document.querySelectorAll("button")].some((b) => /^跳过\\dS$/.test(b.textContent))) {
       mo.disconnect();
       frameAfter("appText");
+      requestAnimationFrame(() => setTimeout(() => (w.fetched = fetched()), 0));
     }
   });
   mo.observe(document, { subtree: true, childList: true, characterData: true });
@@ -197,21 +201,19 @@ async function startUpRun(
 ): Promise<Pick<StartUp, "fcp" | "firstText" | "appText" | "longTasks" | "blockingTime"> & { urls: string[] }> {
   const { context, page } = await b.newPage();
   await page.addInitScript(WATCH);
-  const urls: string[] = [];
-  let loaded = false;
-  page.on("request", (r) => {
-    if (!loaded && ["script", "stylesheet"].includes(r.resourceType())) urls.push(new URL(r.url()).pathname);
-  });
-  page.once("load", () => {
-    loaded = true;
-  });
   await page.goto(`${b.origin}/`, { waitUntil: "load" });
   const fcp = (await page.evaluate(FIRST_PAINT)) as number;
-  await page.waitForFunction("!Number.isNaN(window.__bench.appText)", undefined, { timeout: 15000 });
+  await page.waitForFunction("window.__bench.fetched !== undefined", undefined, { timeout: 15000 });
   await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-  const { firstText, appText, longTasks } = (await page.evaluate("window.__bench")) as {
+  const {
+    firstText,
+    appText,
+    longTasks,
+    fetched: urls,
+  } = (await page.evaluate("window.__bench")) as {
     firstText: number;
     appText: number;
+    fetched: string[];
     longTasks: [number, number][];
   };
   await context.close();

@@ -77,10 +77,13 @@ export function inlineEntryCss(limit = 16_384): Plugin {
   };
 }
 
-/** Preloads the application chunk the entry starts after the first paint, and the chunks it imports. */
-export function preloadStart(startModule: string): Plugin {
+/**
+ * Fetches the application chunk the entry starts after the first paint (and the chunks it imports)
+ * alongside the page, at low priority: a module preload would also parse it before that paint.
+ */
+export function prefetchStart(startModule: string): Plugin {
   return {
-    name: "preload-start",
+    name: "prefetch-start",
     apply: "build",
     transformIndexHtml: {
       order: "post",
@@ -91,7 +94,7 @@ export function preloadStart(startModule: string): Plugin {
         const files = [start.fileName, ...start.imports.filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)];
         return files.map((f) => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: "", href: `/${f}` },
+          attrs: { rel: "prefetch", as: "script", crossorigin: "", href: `/${f}` },
           injectTo: "head" as const,
         }));
       },

@@ -1,7 +1,8 @@
 import "virtual:font-subset.css";
+import "./styles.css";
 
 // The page's start picture paints before the application's code runs; that code is fetched
-// meanwhile (the page preloads it). A hidden page gets no frames, hence the timer as well.
+// meanwhile (the page prefetches it). A hidden page gets no frames, hence the timer as well.
 let started = false;
 const start = () => {
   if (started) return;
