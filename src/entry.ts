@@ -7,7 +7,8 @@ let started = false;
 const start = () => {
   if (started) return;
   started = true;
-  void import("./start");
+  // React first, in a task of its own, then the application
+  void import("react-dom/client").then(() => import("./start"));
 };
 requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
 setTimeout(start, 100);
