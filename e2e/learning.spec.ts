@@ -12,6 +12,15 @@ function routeParams(route: string): Record<string, string> {
   return JSON.parse(new TextDecoder().decode(Uint8Array.from(JSON.parse(raw) as number[])));
 }
 
+/** The full name of the top route; the markup shows only its path. */
+function topRouteName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const app = (window as unknown as { __e2e: { app: { navigator: { routes: { settings: { name?: string } }[] } } } })
+      .__e2e.app;
+    return app.navigator.routes[app.navigator.routes.length - 1].settings.name ?? "";
+  });
+}
+
 /** Signs in, then opens the learning world from the hub. */
 async function openLearningHome(page: Page) {
   await page.goto("/");
@@ -34,15 +43,15 @@ test.describe("learning world", () => {
     await openLearningHome(page);
     expect(await screenMode(page)).toBe("landscape");
     await top(page).getByRole("button", { name: "单词" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level$/);
     await expect(top(page).locator("[data-title-capsule]")).toContainText("Word");
     await top(page).getByRole("button", { name: "单词一阶" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list$/);
     await expect(top(page).locator("[data-title-capsule]")).toContainText("单词一阶");
 
     // the second unit only has after-class lessons
     await top(page).getByRole("button", { name: "Unit 2" }).first().click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
     const unit = top(page);
     await expect(unit.getByRole("button", { name: "After Class" })).toHaveAttribute("aria-pressed", "true");
     await expect(unit.getByRole("button", { name: "In Class" })).toHaveCount(0);
@@ -50,7 +59,7 @@ test.describe("learning world", () => {
 
     // back to the unit list, then a unit with both halves
     await unit.getByRole("button", { name: "返回" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list$/);
     await top(page).getByRole("button", { name: "Unit 1" }).first().click();
     const both = top(page);
     await expect(both.getByRole("button", { name: "In Class" })).toHaveAttribute("aria-pressed", "true");
@@ -60,14 +69,14 @@ test.describe("learning world", () => {
     await expect(both.getByRole("button", { name: "Unit 1 课上单词 1" })).toHaveCount(0);
 
     await both.getByRole("button", { name: "Unit 1 课后单词 3" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\/cover\/word\?/);
-    const params = routeParams((await top(page).getAttribute("data-route")) ?? "");
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\/cover\/word$/);
+    const params = routeParams(await topRouteName(page));
     expect(params.LEARNING_WORLD_TYPE).toBe("0");
     expect(JSON.parse(params.LEARNING_WORLD_UNIT_DETAIL)).toMatchObject({ title: "Unit 1 课后单词 3", inUnder: "2" });
 
     // the home action closes everything above the learning home; leaving it turns back to portrait
     await page.goBack();
-    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit\?/);
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
     await top(page).getByRole("button", { name: "回到学习首页" }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/learning/home");
     expect(await screenMode(page)).toBe("landscape");

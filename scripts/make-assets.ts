@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
+import { chromium } from "playwright";
 import { basePictures } from "./assets/base";
 import { doc, FONT, type Picture, ROOT, SCALE } from "./assets/common";
 import { honorPictures } from "./assets/honor";
@@ -21,6 +22,20 @@ const pictures: Picture[] = [
   ...minePictures,
 ];
 
+/** Resvg writes PNG only; the browser re-encodes the picture as JPEG. */
+async function toJpeg(png: Buffer, w: number, h: number): Promise<Buffer> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });
+    await page.setContent(
+      `<body style="margin:0"><img style="display:block" src="data:image/png;base64,${png.toString("base64")}"></body>`,
+    );
+    return await page.screenshot({ type: "jpeg", quality: 88, clip: { x: 0, y: 0, width: w, height: h } });
+  } finally {
+    await browser.close();
+  }
+}
+
 const only = process.argv.slice(2);
 for (const p of pictures) {
   if (only.length && !only.some((name) => p.file.includes(name))) continue;
@@ -29,6 +44,9 @@ for (const p of pictures) {
   const out = join(p.dir, p.file);
   if (p.svg) {
     writeFileSync(out, `${source}\n`);
+  } else if (p.jpeg) {
+    const png = new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: FONT } }).render().asPng();
+    writeFileSync(out, await toJpeg(png, p.w, p.h));
   } else {
     const png = new Resvg(source, {
       fitTo: { mode: "zoom", value: SCALE },

@@ -36,7 +36,15 @@ export interface MultipartPart {
   data: Buffer;
 }
 
-export type StubHandler = (req: StubRequest) => Envelope | Promise<Envelope>;
+/** A plain answer in place of the envelope (an uploaded picture). */
+export class RawReply {
+  constructor(
+    readonly body: Buffer,
+    readonly type: string,
+  ) {}
+}
+
+export type StubHandler = (req: StubRequest) => Envelope | RawReply | Promise<Envelope | RawReply>;
 
 export interface StubRoute {
   method: "GET" | "POST" | "PUT" | "DELETE";
@@ -192,6 +200,11 @@ async function handleApi(svc: StubService, req: IncomingMessage, res: ServerResp
   if (route.auth && !sreq.pupil()) return send(res, 200, JSON.stringify(tokenRejected()));
   try {
     const env = await route.handler(sreq);
+    if (env instanceof RawReply) {
+      res.writeHead(200, { "content-type": env.type, "cache-control": "no-store" });
+      res.end(env.body);
+      return;
+    }
     send(res, 200, JSON.stringify(env));
   } catch (e) {
     send(res, 500, JSON.stringify({ code: 500, msg: "服务器内部错误", message: String(e) }));

@@ -3,6 +3,7 @@ import { createHonorData, type HonorData } from "./data/honor";
 import { createLearningData, type LearningData } from "./data/learning";
 import { createMineData, type MineData } from "./data/mine";
 import { createPracticeData, type PracticeData } from "./data/practice";
+import { createPracticeListsData, type PracticeListsData } from "./data/practice_lists";
 export interface StubPupil {
   studentId: number;
   studentName: string;
@@ -31,6 +32,7 @@ export interface StubState {
   pupilByToken(token: string): StubPupil | undefined;
   snapshot(): unknown;
   practice: PracticeData;
+  practiceLists: PracticeListsData;
   learning: LearningData;
   honor: HonorData;
   mine: MineData;
@@ -77,11 +79,13 @@ export function createState(): StubState {
       signCount: 0,
     },
   ];
+  const practice = createPracticeData();
   return {
     pupils,
     pupilByToken: (token) => pupils.find((p) => p.token !== undefined && p.token === token),
     snapshot: () => ({ pupils }),
-    practice: createPracticeData(),
+    practice,
+    practiceLists: createPracticeListsData(practice.homework),
     learning: createLearningData(),
     honor: createHonorData(),
     mine: createMineData(),

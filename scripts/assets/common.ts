@@ -38,6 +38,8 @@ export interface Picture {
   body: string;
   /** Written as SVG (animated), not rasterised. */
   svg?: boolean;
+  /** Rasterised at one pixel per unit and written as JPEG. */
+  jpeg?: boolean;
 }
 
 export function doc(w: number, h: number, body: string): string {

@@ -1,45 +1,100 @@
-// The check-in reply: who checked in and for how many days in a row.
-type Json = Record<string, unknown>;
+// The honour board's records: the check-in, the rankings, a month's check-ins and the avatar frames.
+import { asJsonObject, defineRecord, FieldDef, field, type Json, JsonReadError } from "zuth_utils";
 
-export interface HonorHomeBeanFields {
-  name?: string;
-  head?: string;
-  signCount?: number;
-}
-
-export class HonorHomeBean {
-  name?: string;
-  head?: string;
-  /** Consecutive days checked in. */
-  signCount?: number;
-
-  constructor(fields: HonorHomeBeanFields = {}) {
-    this.name = fields.name;
-    this.head = fields.head;
-    this.signCount = fields.signCount;
-  }
-
-  /** Throws `TypeError` when a value has the wrong type. */
-  static fromJson(input: unknown): HonorHomeBean {
-    if (input === null || typeof input !== "object" || Array.isArray(input))
-      throw new TypeError("HonorHomeBean: not a JSON object");
-    const json = input as Json;
-    const read = <T>(key: string, ok: (v: unknown) => v is T, what: string): T | undefined => {
-      const v = json[key];
+/**
+ * A list of records whose null entries stay in place, so that an entry's position (a ranking
+ * place, a ladder place) means the same as in the reply.
+ */
+function recordsWithGaps<R extends { toJson(): unknown }>(key: string, read: (json: Json) => R) {
+  return new FieldDef<(R | null)[]>(
+    key,
+    (json: Json, k: string, what: string) => {
+      const v = json[k];
       if (v === undefined || v === null) return undefined;
-      if (!ok(v)) throw new TypeError(`HonorHomeBean: "${key}" is not ${what}`);
-      return v;
-    };
-    const isText = (v: unknown): v is string => typeof v === "string";
-    const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-    return new HonorHomeBean({
-      name: read("name", isText, "a text"),
-      head: read("head", isText, "a text"),
-      signCount: read("signCount", isInt, "an integer"),
-    });
+      if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${k}" is not a list`);
+      return v.map((e) => (e === null ? null : read(asJsonObject(e, `${what}: "${k}"`))));
+    },
+    (list) => list.map((e) => (e === null ? null : e.toJson())),
+  );
+}
+
+/** The reply of the daily check-in. */
+export class HonorHomeBean extends defineRecord("HonorHomeBean", {
+  name: field.text("name"),
+  /** Address of the pupil's avatar-frame picture. */
+  head: field.text("head"),
+  /** Consecutive days with a check-in. */
+  signCount: field.int("signCount"),
+}) {}
+
+export class HonorRankingReqBean extends defineRecord("HonorRankingReqBean", {
+  /** "1" national, "2" the pupil's campus. */
+  type: field.text("type"),
+}) {}
+
+/** One row of a ranking. */
+export class HonorBean extends defineRecord("HonorBean", {
+  image: field.text("image").or(""),
+  head: field.text("head").or(""),
+  name: field.text("name").or(""),
+  score: field.int("score").or(0),
+}) {}
+
+export class HonorRankingBean extends defineRecord("HonorRankingBean", {
+  totalScore: field.int("totalScore").or(0),
+  /** The pupil's place, from 1; -1 when the service names none. */
+  rank: field.int("rank").or(-1),
+  studentList: recordsWithGaps("studentList", (j) => HonorBean.fromJson(j)).init(() => []),
+}) {}
+
+export class HonorSignInRecordReqBean extends defineRecord("HonorSignInRecordReqBean", {
+  /** "yyyy-MM-dd HH:mm:ss" */
+  start: field.text("start"),
+  end: field.text("end"),
+  studentId: field.int("studentId"),
+}) {}
+
+/** One check-in. */
+export class HonorSignInBean extends defineRecord("HonorSignInBean", {
+  id: field.int("signRecordId"),
+  /** "yyyy-MM-dd HH:mm:ss" */
+  signDate: field.text("signDate"),
+}) {}
+
+export const FRAME_CLAIMED = 2;
+
+/** One avatar frame of the ladder. */
+export class HonorExchangeBean extends defineRecord("HonorExchangeBean", {
+  /** The ladder picture once the frame is available (status 1 or more). */
+  whole: field.text("whole").or(""),
+  /** The ladder picture before that. */
+  ext: field.text("ext").or(""),
+  /** The frame worn over the avatar. */
+  head: field.text("head").or(""),
+  honorName: field.text("honorName"),
+  id: field.int("frameId"),
+  status: field.int("status"),
+}) {
+  claimed(): void {
+    this.status = FRAME_CLAIMED;
   }
 
-  toJson(): { name: string | null; head: string | null; signCount: number | null } {
-    return { name: this.name ?? null, head: this.head ?? null, signCount: this.signCount ?? null };
+  get isClaimed(): boolean {
+    return this.status === FRAME_CLAIMED;
+  }
+
+  /** The ladder's picture; a frame without a status counts as not yet available. */
+  get ladderPicture(): string {
+    return ((this.status ?? 0) < 1 ? this.ext : this.whole) ?? "";
   }
 }
+
+export class HonorExchangeInfoBean extends defineRecord("HonorExchangeInfoBean", {
+  /** In ladder order; absent stays absent. */
+  honorHeadList: recordsWithGaps("honorHeadList", (j) => HonorExchangeBean.fromJson(j)),
+  score: field.int("score").or(0),
+}) {}
+
+export class HonorExchangeReqBean extends defineRecord("HonorExchangeReqBean", {
+  frameId: field.int("frameId"),
+}) {}

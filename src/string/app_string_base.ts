@@ -152,6 +152,22 @@ export interface AppTexts {
   readonly gradedReading: string;
   /** A failure that came without a text of its own. */
   readonly requestFailedPleaseTryLater: string;
+  /** Honour board: the calendar's arrows, the poster's load failure, the frame's tap action. */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly posterLoadFailed: string;
+  readonly exchangeAction: string;
+  /** The personal area's data, avatar, messages and cache texts. */
+  readonly male: string;
+  readonly female: string;
+  readonly cannotBeChanged: string;
+  readonly selectDate: string;
+  readonly camera: string;
+  readonly album: string;
+  readonly cropImage: string;
+  readonly headCrop: string;
+  readonly noTitle: string;
+  readonly cacheNotAllCleared: string;
 }
 
 // The texts are instance members that `AppStringZh` fills from one object literal typed

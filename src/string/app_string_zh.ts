@@ -154,6 +154,20 @@ const TEXTS: AppTexts = {
   naturalSpelling: "自然拼读",
   gradedReading: "分级阅读",
   requestFailedPleaseTryLater: "请求失败，请稍后重试",
+  previousMonth: "上个月",
+  nextMonth: "下个月",
+  posterLoadFailed: "海报加载失败，请稍后重试",
+  exchangeAction: "兑换",
+  male: "男",
+  female: "女",
+  cannotBeChanged: "不可更改",
+  selectDate: "选择日期",
+  camera: "相机",
+  album: "相册",
+  cropImage: "裁剪",
+  headCrop: "头像裁剪",
+  noTitle: "无标题",
+  cacheNotAllCleared: "部分缓存未能清除",
 };
 
 /** The Chinese table; the app answers its own name and keeps the framework's password words. */

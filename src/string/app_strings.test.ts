@@ -186,6 +186,20 @@ const APP_NAMES = [
   "youHaveNotTurnedOnTheMicrophonePermissionAndFileWritePermissionToUseTheRecordingFunctionPleaseTurnItOnManually",
   "youHaveNotTurnedOnTheMicrophonePermissionToUseTheRecordingFunctionPleaseTurnItOnManually",
   "youReadFinish",
+  "male",
+  "female",
+  "cannotBeChanged",
+  "selectDate",
+  "camera",
+  "album",
+  "cropImage",
+  "headCrop",
+  "noTitle",
+  "cacheNotAllCleared",
+  "previousMonth",
+  "nextMonth",
+  "posterLoadFailed",
+  "exchangeAction",
 ] as const;
 
 type Name = keyof AppStringBase;
@@ -200,7 +214,7 @@ const textsOf = (table: AppStringBase) =>
 
 describe("string tables", () => {
   it("hold a non-empty text for every name", () => {
-    expect(APP_NAMES).toHaveLength(146);
+    expect(APP_NAMES).toHaveLength(160);
     for (const table of [new AppStringZh(), new AppStringEn()]) {
       for (const name of [...FRAMEWORK_NAMES, ...APP_NAMES]) {
         const text = table[name as Name];

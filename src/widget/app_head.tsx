@@ -29,6 +29,14 @@ export function AppHead(props: AppHeadProps): ReactNode {
           {ZuthImage.network({
             url: props.head ?? "",
             placeholderImgName: "assets/icon_placeholder_head.png",
+            // sized to the circle: at its own size the placeholder spills out of it
+            placeholder: ZuthImage.local({
+              name: "assets/icon_placeholder_head.png",
+              package: "kestu_widgets",
+              width: "100%",
+              height: "100%",
+              fit: "cover",
+            }),
             package: "kestu_widgets",
             fit: "fitWidth",
             width: "100%",

@@ -1,7 +1,13 @@
 // The seeded data of the practice endpoints.
-// biome-ignore lint/complexity/noBannedTypes: filled in as the area's endpoints arrive
-export type PracticeData = {};
+import { createHomework, type SeededHomework } from "./homework";
+
+export type PracticeData = {
+  homework: SeededHomework[];
+  /** Every submission received, in order. */
+  submissions: { body: unknown; studentId: number | undefined }[];
+  uploads: { name: string; type: string; size: number }[];
+};
 
 export function createPracticeData(): PracticeData {
-  return {};
+  return { homework: createHomework(), submissions: [], uploads: [] };
 }

@@ -4,6 +4,7 @@ import { honorRoutes } from "./honor";
 import { learningRoutes } from "./learning";
 import { mineRoutes } from "./mine";
 import { practiceRoutes } from "./practice";
+import { practiceListRoutes } from "./practice_lists";
 import { registerRoutes } from "./register";
 
 // Each area's endpoints are listed in a file of its own and joined here.
@@ -11,6 +12,7 @@ export const routes: StubRoute[] = [
   ...registerRoutes,
   ...accountRoutes,
   ...practiceRoutes,
+  ...practiceListRoutes,
   ...learningRoutes,
   ...honorRoutes,
   ...mineRoutes,

@@ -90,6 +90,11 @@ export abstract class ZuthBaseDialog<P = object> extends Component<P> {
   abstract buildBody(context: BuildContext): ReactNode;
   abstract getKeyBackEnabled(): boolean;
 
+  /** What a screen reader calls the dialog. */
+  dialogLabel(): string | undefined {
+    return undefined;
+  }
+
   private readonly _keyBackPop: WillPopCallback = () => Promise.resolve(this.getKeyBackEnabled());
 
   /** Closes the dialog: pops the top route of the context's navigator, with no result. */
@@ -125,7 +130,13 @@ export abstract class ZuthBaseDialog<P = object> extends Component<P> {
         <div
           style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}
         >
-          <div data-dialog-box="" style={{ width, flex: "none", pointerEvents: "none" }}>
+          <div
+            data-dialog-box=""
+            role="dialog"
+            aria-modal="true"
+            aria-label={this.dialogLabel()}
+            style={{ width, flex: "none", pointerEvents: "none" }}
+          >
             {/* no box of its own, so it never takes a tap; it only hands "auto" down to the body */}
             <div data-dialog-body="" style={{ display: "contents", pointerEvents: "auto" }}>
               {this.buildBody(context)}

@@ -141,7 +141,7 @@ export abstract class ZuthListViewState<M, P = object> extends LifecycleState<P>
     this.didChangeDependencies();
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(_previous?: Readonly<P>): void {
     if (this._lastContext !== this.context) {
       this._lastContext = this.context;
       this.didChangeDependencies();

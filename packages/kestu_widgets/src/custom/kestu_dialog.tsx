@@ -107,6 +107,9 @@ export class KsAlertDialog<P extends KsAlertDialogProps = KsAlertDialogProps> ex
   get title(): string | undefined {
     return this.props.title;
   }
+  override dialogLabel(): string | undefined {
+    return this.props.title;
+  }
   get btnTitle(): string | undefined {
     return this.props.btnTitle;
   }

@@ -1,0 +1,293 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, navigateTo, type StubControl, test } from "./fixtures";
+
+const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
+const shownPage = (page: Page) => top(page).locator("section[data-page]:not([inert])");
+
+const DETAIL = "student/appStudentHomeWork/queryStudentHomeWorkDetail";
+const SUBMIT = "/student/appStudentHomeWork/submitHomeWork";
+
+const REQ = {
+  categoryId: "1",
+  categoryName: "启蒙阅读",
+  unit: "Unit 1",
+  homeWorkName: "第一单元练习",
+  publishDate: "2024-03-01",
+  homeworkType: null,
+  homeworkApi: DETAIL,
+};
+
+async function signIn(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/login");
+  await top(page).getByRole("button", { name: "登录" }).click();
+  const f = page.locator('[data-route^="/login/login"]');
+  await f.getByLabel("输入手机号码").fill("13800138000");
+  await f.getByLabel("输入密码").fill("abc12345");
+  await f.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/main");
+}
+
+async function openHomework(page: Page, req: object = REQ, type = "1") {
+  await navigateTo(page, "/practice/practice", {
+    PRACTICE_DETAIL_REQ_UNIT: JSON.stringify(req),
+    PRACTICE_HOMEWORK_TYPE: type,
+  });
+  await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice/);
+}
+
+/** A finger drag: press, rest so the item lifts, move in steps, lift. */
+async function touchDrag(page: Page, from: Locator, to: Locator | { x: number; y: number }) {
+  const a = await from.boundingBox();
+  if (!a) throw new Error("nothing to drag");
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  let end: { x: number; y: number };
+  if ("boundingBox" in to) {
+    const b = await to.boundingBox();
+    if (!b) throw new Error("nowhere to drop");
+    end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  } else end = to;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
+  await page.waitForTimeout(200);
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: start.x + ((end.x - start.x) * i) / 8, y: start.y + ((end.y - start.y) * i) / 8 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+const next = (page: Page) => top(page).getByRole("button", { name: "继续作答" });
+const previous = (page: Page) => top(page).getByRole("button", { name: "上一题" });
+const back = (page: Page) => top(page).getByRole("button", { name: "返回" }).first();
+const dialog = (page: Page) => page.locator('[data-route=""]').last();
+const option = (page: Page, name: string) => shownPage(page).getByRole("button", { name, exact: true });
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGM4EaCBFTEMpAQAs5U8AfXQ54MAAAAASUVORK5CYII=",
+  "base64",
+);
+
+async function atQuestion(page: Page, n: number) {
+  await expect(shownPage(page)).toContainText(`${n}/7`);
+}
+
+async function pickPicture(page: Page) {
+  await shownPage(page).getByRole("button", { name: "拍照上传" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "相册" }).click();
+  await (await chooser).setFiles({ name: "answer.png", mimeType: "image/png", buffer: PNG });
+}
+
+/** Answers the seeded homework's seven questions, leaving the last one's text typed. */
+async function answerAll(page: Page, stub: StubControl) {
+  await option(page, "am").click();
+  await next(page).click();
+  await atQuestion(page, 2);
+  await option(page, "apple").click();
+  await next(page).click();
+  await atQuestion(page, 3);
+  await option(page, "错").click();
+  await next(page).click();
+
+  // ordering: into a slot, a swap back, a drop outside that changes nothing
+  await atQuestion(page, 4);
+  const p = shownPage(page);
+  const slot = (i: number) => p.locator(`[data-drag-id="slot-${i}"]`);
+  await touchDrag(page, option(page, "cats"), slot(0));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1格：cats");
+  await touchDrag(page, option(page, "I"), slot(1));
+  await expect(slot(1)).toHaveAttribute("aria-label", "第2格：I");
+  await touchDrag(page, slot(0), slot(1));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1格：I");
+  await expect(slot(1)).toHaveAttribute("aria-label", "第2格：cats");
+  const box = await p.boundingBox();
+  await touchDrag(page, option(page, "like"), { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 });
+  await expect(option(page, "like")).toBeVisible();
+  await expect(slot(2)).toHaveAttribute("aria-label", "第3格：空");
+  await touchDrag(page, option(page, "like"), slot(2));
+  await touchDrag(page, slot(2), slot(1));
+  await expect(slot(1)).toHaveAttribute("aria-label", "第2格：like");
+  await expect(slot(2)).toHaveAttribute("aria-label", "第3格：cats");
+  await next(page).click();
+
+  // matching: rows cat, dog beside the sounds
+  await atQuestion(page, 5);
+  await touchDrag(page, option(page, "meow"), slot(0));
+  await touchDrag(page, option(page, "woof"), slot(1));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1行：meow");
+  await expect(slot(1)).toHaveAttribute("aria-label", "第2行：woof");
+  await touchDrag(page, slot(0), slot(1));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1行：woof");
+  await touchDrag(page, slot(1), slot(0));
+  await expect(slot(0)).toHaveAttribute("aria-label", "第1行：meow");
+  await next(page).click();
+
+  await atQuestion(page, 6);
+  await pickPicture(page);
+  await expect.poll(() => stub.service.state.practice.uploads.length).toBe(1);
+  // compressed on the way: a JPEG, whatever was picked
+  expect(stub.service.state.practice.uploads[0].type).toBe("image/jpeg");
+  await expect(shownPage(page).getByRole("button", { name: "查看大图" })).toBeVisible();
+  await next(page).click();
+
+  await atQuestion(page, 7);
+  await shownPage(page).getByLabel("请输入内容").fill("My family is big.");
+}
+
+test.describe("answering a homework", () => {
+  // the stand-in is reset before signing in, so the session's token stays valid
+  test.beforeEach(async ({ page, stub: _ }) => signIn(page));
+
+  test("every type answered, kept with 保存, resumed at the same question with every answer", async ({
+    page,
+    stub,
+  }) => {
+    await openHomework(page);
+    await answerAll(page, stub);
+    await back(page).click();
+    await expect(dialog(page)).toContainText("是否保存记录");
+    await dialog(page).getByRole("button", { name: "保存" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/main");
+
+    await openHomework(page);
+    await expect(dialog(page)).toContainText("是否恢复到上次的做题位置");
+    await dialog(page).getByRole("button", { name: "确定" }).click();
+    await atQuestion(page, 7);
+    await expect(shownPage(page).getByLabel("请输入内容")).toHaveValue("My family is big.");
+    await previous(page).click();
+    await atQuestion(page, 6);
+    await expect(shownPage(page).getByRole("button", { name: "查看大图" })).toBeVisible();
+    await previous(page).click();
+    await atQuestion(page, 5);
+    await expect(shownPage(page).locator('[data-drag-id="slot-0"]')).toHaveAttribute("aria-label", "第1行：meow");
+    await previous(page).click();
+    await atQuestion(page, 4);
+    const labels = await shownPage(page)
+      .locator('[data-drag-id^="slot-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    expect(labels).toEqual(["第1格：I", "第2格：like", "第3格：cats"]);
+    await previous(page).click();
+    await expect(option(page, "错")).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a reload in the middle resumes where the pupil moved on", async ({ page, stub: _ }) => {
+    await openHomework(page);
+    await option(page, "is").click();
+    await next(page).click();
+    await atQuestion(page, 2);
+    await page.reload();
+    await expect(top(page)).toHaveAttribute("data-route", "/main", { timeout: 10_000 });
+    await openHomework(page);
+    // asked as soon as the questions show, before anything can be answered
+    await expect(shownPage(page)).toBeVisible();
+    await expect(dialog(page)).toContainText("是否恢复到上次的做题位置", { timeout: 100 });
+    await dialog(page).getByRole("button", { name: "确定" }).click();
+    await atQuestion(page, 2);
+    await previous(page).click();
+    await expect(option(page, "is")).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("the back key asks too; 取消 leaves and forgets the progress", async ({ page, stub: _ }) => {
+    await openHomework(page);
+    await option(page, "am").click();
+    await next(page).click();
+    await atQuestion(page, 2);
+    await page.goBack();
+    await expect(dialog(page)).toContainText("是否保存记录");
+    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice/);
+    await dialog(page).getByRole("button", { name: "取消" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/main");
+    await openHomework(page);
+    await atQuestion(page, 1);
+    await page.waitForTimeout(500);
+    await expect(page.getByText("是否恢复到上次的做题位置")).toHaveCount(0);
+  });
+
+  test("a refused picture is taken out and the pupil told", async ({ page, stub }) => {
+    await stub.fault("sys/oss/upload", { kind: "envelope", code: 500, msg: "图片太大了" });
+    await openHomework(page);
+    for (const [n, name] of ["am", "apple", "错"].entries()) {
+      await atQuestion(page, n + 1);
+      await option(page, name).click();
+      await next(page).click();
+    }
+    for (const [from, to] of [
+      ["I", 0],
+      ["like", 1],
+      ["cats", 2],
+    ] as const)
+      await touchDrag(page, option(page, from), shownPage(page).locator(`[data-drag-id="slot-${to}"]`));
+    await next(page).click();
+    for (const [from, to] of [
+      ["meow", 0],
+      ["woof", 1],
+    ] as const)
+      await touchDrag(page, option(page, from), shownPage(page).locator(`[data-drag-id="slot-${to}"]`));
+    await next(page).click();
+    await atQuestion(page, 6);
+    await pickPicture(page);
+    await expect(page.getByText("图片太大了")).toBeVisible();
+    await expect(shownPage(page).getByRole("button", { name: "查看大图" })).toHaveCount(0);
+    await next(page).click();
+    await expect(page.getByText("小朋友，你还没有做完本题哦~")).toBeVisible();
+  });
+});
+
+test.describe("submitting", () => {
+  test.beforeEach(async ({ page, stub: _ }) => signIn(page));
+  const ONE = {
+    ...REQ,
+    categoryId: "3",
+    categoryName: "写作技巧",
+    homeWorkName: "单题练习",
+    publishDate: "2024-03-02",
+  };
+
+  test("a failure keeps the answers, a double tap sends one request, the preview follows", async ({ page, stub }) => {
+    await openHomework(page, ONE, "0");
+    await expect(shownPage(page)).toContainText("1/1");
+    await expect(previous(page)).toHaveCount(0);
+    await option(page, "apple").click();
+    await stub.fault(SUBMIT, { kind: "envelope", code: 500, msg: "服务器开小差了" });
+    await top(page).getByRole("button", { name: "提交作业" }).click();
+    await expect(page.getByText("服务器开小差了")).toBeVisible();
+    await expect(option(page, "apple")).toHaveAttribute("aria-pressed", "true");
+    await stub.fault(SUBMIT, null);
+    await top(page).getByRole("button", { name: "提交作业" }).dblclick();
+    await expect(page.getByText("提交成功")).toBeVisible();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\/review/, { timeout: 5000 });
+    expect(stub.service.state.practice.submissions).toHaveLength(1);
+    const body = stub.service.state.practice.submissions[0].body as { homeWorks: unknown[] };
+    expect(body.homeWorks).toEqual([
+      { type: 1, answer: "optionA", answerResult: "optionA", stuWorkId: 101, batchNumber: 2024001, answerMethod: null },
+    ]);
+    const route = await page.evaluate(
+      () =>
+        (
+          window as unknown as { __e2e: { app: { navigator: { routes: { settings: { name?: string } }[] } } } }
+        ).__e2e.app.navigator.routes.at(-1)?.settings.name,
+    );
+    const bytes = JSON.parse(new URLSearchParams(route?.split("?")[1]).get("ZUTHPARAMS") ?? "[]") as number[];
+    const params = JSON.parse(Buffer.from(bytes).toString("utf8"));
+    expect(JSON.parse(params.PRACTICE_preview_submit_bean)).toMatchObject({ right: 1, error: 0, total: 1 });
+  });
+
+  test("a success without a homework shows the empty view", async ({ page, stub }) => {
+    await stub.fault(DETAIL, { kind: "envelope", code: 200, msg: "ok", data: null });
+    await openHomework(page);
+    await expect(top(page).getByText("暂时没有数据呦～")).toBeVisible();
+  });
+
+  test("an address that is not a detail endpoint is never asked", async ({ page, stub: _ }) => {
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("evil")) asked.push(r.url());
+    });
+    await openHomework(page, { ...REQ, homeworkApi: "http://evil.example/steal" });
+    await expect(top(page).getByText("加载失败，点击重试哦～")).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,171 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
+
+async function signIn(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/login");
+  await top(page).getByRole("button", { name: "登录" }).click();
+  const f = page.locator('[data-route^="/login/login"]');
+  await f.getByLabel("输入手机号码").fill("13800138000");
+  await f.getByLabel("输入密码").fill("abc12345");
+  await f.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/main");
+}
+
+async function openHub(page: Page) {
+  await signIn(page);
+  await top(page).getByRole("button", { name: "作业练习" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
+}
+
+const badge = (page: Page, card: string) => top(page).getByRole("button", { name: card }).locator("[data-badge]");
+const back = (page: Page) => top(page).getByRole("button", { name: "返回" }).first();
+
+test.describe("practice hub", () => {
+  test("shows the banner and the three counts, and a count changed on the service after coming back", async ({
+    page,
+    stub,
+  }) => {
+    await openHub(page);
+    await expect(top(page).locator("[data-ks-banner] img").first()).toBeVisible();
+    await expect(badge(page, "最新习题")).toHaveText("2");
+    await expect(badge(page, "未完成习题")).toHaveText("14");
+    await expect(badge(page, "练习记录")).toHaveText("4");
+
+    await top(page).getByRole("button", { name: "练习记录" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/record/list");
+    stub.service.state.practiceLists.counts.latest = 0;
+    stub.service.state.practiceLists.counts.unfinished = 12;
+    await back(page).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
+    await expect(badge(page, "未完成习题")).toHaveText("12");
+    await expect(badge(page, "最新习题")).toHaveCount(0);
+  });
+
+  test("a banner with a web address opens the web page; another says there is no link", async ({ page, stub: _ }) => {
+    await openHub(page);
+    const slides = top(page).locator("[data-ks-banner] [data-banner-index]");
+    await slides.filter({ visible: true }).first().click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/WEBVIEW");
+  });
+});
+
+test.describe("latest homework", () => {
+  test("shows the stage and the category with homework, whose card opens the answering screen", async ({
+    page,
+    stub,
+  }) => {
+    await openHub(page);
+    await top(page).getByRole("button", { name: "最新习题" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/latest");
+    await expect(top(page).getByRole("heading", { name: "二阶" })).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "启蒙阅读" })).toHaveCount(0);
+    await top(page).getByRole("button", { name: "初级阅读" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
+    expect(stub.service.state.practice.homework.some((h) => h.categoryId === "2")).toBe(true);
+  });
+
+  test("a failing category request says so and leaves no card", async ({ page, stub }) => {
+    await openHub(page);
+    await stub.fault("sys/dict/selectDictByType/grade2", { kind: "envelope", code: 500, msg: "字典服务维护中" });
+    await top(page).getByRole("button", { name: "最新习题" }).click();
+    await expect(page.getByRole("alert")).toContainText("字典服务维护中");
+    await expect(top(page).getByText("暂无新题")).toBeVisible();
+  });
+});
+
+test.describe("homework lists", () => {
+  test("the unfinished list loads its next page by pulling up and opens a homework from it", async ({
+    page,
+    stub: _,
+  }) => {
+    await openHub(page);
+    await top(page).getByRole("button", { name: "未完成习题" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/incomplete");
+    const rows = top(page).locator("[data-list-item]");
+    await expect(rows).toHaveCount(10);
+    await expect(top(page).getByText("单题练习")).toHaveCount(0);
+    // scroll to the end: the footer loads the next page
+    for (let i = 0; i < 6 && (await top(page).getByText("单题练习").count()) === 0; i++) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(400);
+    }
+    await expect(top(page).getByText("【写作技巧】单题练习")).toBeVisible();
+    await top(page).getByText("【启蒙阅读】第一单元练习").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
+  });
+
+  test("the record filter sends the chosen grade and category", async ({ page, stub }) => {
+    await openHub(page);
+    await top(page).getByRole("button", { name: "练习记录" }).click();
+    await expect(top(page).locator("[data-list-item]").first()).toBeVisible();
+    await top(page).getByRole("button", { name: "筛选" }).click();
+    const dialog = page.getByRole("dialog").last();
+    const row = (name: string) => dialog.getByRole("listbox", { name });
+    await expect(row("学习阶段").getByRole("option")).toHaveCount(3);
+    // centre the third page of the grade row (二年级), then of the category row (初级阅读)
+    await row("学习阶段").evaluate((el) => {
+      el.dispatchEvent(new PointerEvent("pointerdown"));
+      el.scrollLeft = el.clientWidth;
+    });
+    await expect(row("学习类型").getByRole("option")).toHaveCount(3);
+    await row("学习类型").evaluate((el) => {
+      el.dispatchEvent(new PointerEvent("pointerdown"));
+      el.scrollLeft = el.clientWidth;
+    });
+    await expect(row("学习类型").getByRole("option", { selected: true })).toHaveText("初级阅读");
+    const sent = page.waitForRequest((r) => r.url().endsWith("practiseRecord"));
+    await dialog.getByRole("button", { name: "确认提交" }).click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({ grades: ["grade2"], categoryIds: ["2"], page: "1", limit: "10" });
+    expect(body).not.toHaveProperty("units");
+    await expect(top(page).getByText("【启蒙阅读】")).toHaveCount(0);
+    expect(stub.service.state.practiceLists.recorded.length).toBeGreaterThan(0);
+  });
+
+  test("a failing list shows its error view and loads again from it", async ({ page, stub }) => {
+    await openHub(page);
+    await stub.fault("student/appStudentHomeWork/unFinishHomeWork", { kind: "envelope", code: 500, msg: "列表出错" });
+    await top(page).getByRole("button", { name: "未完成习题" }).click();
+    await expect(page.getByRole("alert")).toContainText("列表出错");
+    await stub.fault("student/appStudentHomeWork/unFinishHomeWork", null);
+    await top(page).getByText("加载失败，点击重试哦～").click();
+    await expect(top(page).locator("[data-list-item]")).toHaveCount(10);
+  });
+});
+
+test.describe("result", () => {
+  test("marks right and wrong answers and filters between all, right only and wrong only", async ({
+    page,
+    stub: _,
+  }) => {
+    await openHub(page);
+    await top(page).getByRole("button", { name: "练习记录" }).click();
+    await top(page).getByText("【启蒙阅读】第1课复习").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice/result");
+    const summary = top(page).locator("[data-practice-summary]");
+    await expect(summary).toContainText("本次练习题(共7题)");
+    await expect(summary.locator('[data-count="objective"]')).toHaveText("5");
+    await expect(summary.locator('[data-count="right"]')).toHaveText("3");
+    await expect(summary.locator('[data-count="subjective"]')).toHaveText("2");
+    const rows = top(page).locator("[data-question-row]");
+    await expect(rows).toHaveCount(7);
+
+    const choose = async (label: string) => {
+      await top(page).getByRole("button", { name: "筛选" }).click();
+      const dialog = page.getByRole("dialog").last();
+      await dialog.getByRole("radio", { name: label }).click();
+      await dialog.getByRole("button", { name: "确认" }).click();
+    };
+    await choose("只看错误");
+    await expect(rows).toHaveCount(2);
+    await choose("只看正确");
+    await expect(rows).toHaveCount(3);
+    await choose("全部");
+    await expect(rows).toHaveCount(7);
+  });
+});

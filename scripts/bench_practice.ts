@@ -1,0 +1,173 @@
+// Figures of the answering screen, beside their budgets:
+// - the time to save progress after a move: one write of the whole answered homework through the
+//   table's own operation, the database image encrypted and stored (in-memory storage under Node);
+// - frame times while an item of a sort question is dragged by touch in headless Chromium, with and
+//   without a 4x CPU slowdown.
+// `npx tsx scripts/bench_practice.ts` prints them; the measurements are exported for the bench.
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { createServer } from "vite";
+import { startStubService } from "../stub-service/server";
+
+export const SAVE_BUDGET_MS = 10;
+export const FRAME_BUDGET_MS = 16.7;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+/** Milliseconds per progress save over `runs` writes. */
+export async function measureProgressSave(runs = 41): Promise<{ medianMs: number; p95Ms: number }> {
+  const vite = await createServer({ server: { middlewareMode: true }, appType: "custom", logLevel: "error" });
+  try {
+    const mod = (await vite.ssrLoadModule("/scripts/bench_practice_save.ts")) as typeof import("./bench_practice_save");
+    const times = await mod.saveTimes(runs);
+    return { medianMs: median(times), p95Ms: percentile(times, 95) };
+  } finally {
+    await vite.close();
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", {
+    encoding: "utf8",
+    shell: "/bin/bash",
+  }).trim();
+}
+
+// frame intervals from requestAnimationFrame, collected in the page while the drag runs
+const START_FRAMES = `(() => {
+  const w = window; w.__frames = []; let last = performance.now(); w.__framesOn = true;
+  const tick = (t) => { w.__frames.push(t - last); last = t; if (w.__framesOn) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})()`;
+const STOP_FRAMES = "(() => { window.__framesOn = false; return window.__frames.slice(1); })()";
+
+async function openSortQuestion(page: Page): Promise<void> {
+  const top = page.locator('[data-route]:not([data-route=""])').last();
+  await page.goto("/");
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await top.getByRole("button", { name: "登录" }).click();
+  const form = page.locator('[data-route^="/login/login"]');
+  await form.getByLabel("输入手机号码").fill("13800138000");
+  await form.getByLabel("输入密码").fill("abc12345");
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await page.locator('[data-route="/main"]').waitFor();
+  await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
+  await page.evaluate(
+    (req) =>
+      (window as unknown as { __e2e: { navigateTo(p: string, q: object): void } }).__e2e.navigateTo(
+        "/practice/practice",
+        { PRACTICE_DETAIL_REQ_UNIT: req, PRACTICE_HOMEWORK_TYPE: "1" },
+      ),
+    JSON.stringify({
+      categoryId: "1",
+      publishDate: "2024-03-01",
+      homeWorkName: "第一单元练习",
+      homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail",
+    }),
+  );
+  const shown = () => top.locator("section[data-page]:not([inert])");
+  for (const [n, name] of ["am", "apple", "错"].entries()) {
+    await shown()
+      .getByText(`${n + 1}/7`)
+      .waitFor();
+    await shown().getByRole("button", { name, exact: true }).click();
+    await top.getByRole("button", { name: "继续作答" }).click();
+  }
+  await shown().getByText("4/7").waitFor();
+  await page.waitForTimeout(1200); // the page move ends
+}
+
+async function drag(page: Page, cdp: CDPSession): Promise<number[]> {
+  const shown = page.locator("section[data-page]:not([inert])").last();
+  const from = await shown.getByRole("button", { name: "cats", exact: true }).boundingBox();
+  const to = await shown.locator('[data-drag-id="slot-0"]').boundingBox();
+  if (!from || !to) throw new Error("sort question not shown");
+  const a = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const b = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [a] });
+  await page.waitForTimeout(200);
+  await page.evaluate(START_FRAMES);
+  // about one second of finger movement there and back, one report a frame
+  for (let i = 0; i <= 60; i++) {
+    const f = Math.sin((i / 60) * Math.PI);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f }],
+    });
+    await page.waitForTimeout(16);
+  }
+  const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return frames;
+}
+
+export interface DragFrames {
+  slowdown: number;
+  frames: number;
+  medianMs: number;
+  p95Ms: number;
+  /** Share of frames within the budget (a millisecond of timer slack allowed). */
+  withinBudget: number;
+}
+
+/** Frame times during a scripted drag on a sort question, at each CPU slowdown given. */
+export async function measureSortDrag(slowdowns: readonly number[] = [1, 4]): Promise<DragFrames[]> {
+  const dist = join(import.meta.dirname, "..", "dist-e2e");
+  if (!existsSync(join(dist, "index.html")) || process.env.BENCH_BUILD !== "0")
+    execSync("npx vite build --mode e2e", { stdio: "inherit" });
+  const svc = await startStubService({ staticDir: dist, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const out: DragFrames[] = [];
+  try {
+    for (const slowdown of slowdowns) {
+      await fetch(`${svc.origin}/__stub/reset`, { method: "POST" });
+      const context = await browser.newContext({
+        baseURL: svc.origin,
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await openSortQuestion(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+      const frames = await drag(page, cdp);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      out.push({
+        slowdown,
+        frames: frames.length,
+        medianMs: median(frames),
+        p95Ms: percentile(frames, 95),
+        withinBudget: frames.filter((f) => f <= FRAME_BUDGET_MS + 1).length / frames.length,
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+  return out;
+}
+
+async function main() {
+  const save = await measureProgressSave();
+  console.log(
+    `progress save after a move: median ${save.medianMs.toFixed(2)} ms, p95 ${save.p95Ms.toFixed(2)} ms (budget median ≤ ${SAVE_BUDGET_MS} ms) ${save.medianMs <= SAVE_BUDGET_MS ? "ok" : "OVER"}`,
+  );
+  for (const d of await measureSortDrag()) {
+    const verdict = d.slowdown === 1 ? (d.withinBudget >= 0.95 ? " ok" : " OVER") : "";
+    console.log(
+      `sort drag frames at ${d.slowdown}x CPU: ${d.frames} frames, median ${d.medianMs.toFixed(1)} ms, p95 ${d.p95Ms.toFixed(1)} ms, ${(d.withinBudget * 100).toFixed(0)} % ≤ ${FRAME_BUDGET_MS} ms${d.slowdown === 1 ? " (budget 95 %)" : ""}${verdict}`,
+    );
+  }
+}
+
+if (process.argv[1]?.endsWith("bench_practice.ts")) void main();

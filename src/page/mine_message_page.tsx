@@ -1,0 +1,88 @@
+// The message categories with their unread counts; each opens its message list.
+import type { Subscription } from "platform/async";
+import type { BuildContext } from "platform/widgets";
+import type { ReactNode } from "react";
+import { Application } from "zuth_router";
+import { MessageHomeListApi } from "../api/login_api";
+import type { MessageHomeBean } from "../bean/message_bean";
+import { MessageUpdateEvent } from "../eventBus/event_center";
+import { AppNavigator } from "../router/app_navigator";
+import { AppStrings } from "../string/app_strings";
+import { AppMineCard } from "../widget/app_mine_card";
+import { AppPageMineState } from "../widget/app_page_mine_state";
+import { AppToast } from "../widget/app_toast";
+import { MineUnreadBadge } from "../widget/mine_unread_badge";
+
+export class MineMessagePage extends AppPageMineState {
+  categories: MessageHomeBean[] = [];
+  override emptyShown = true;
+  private subscription: Subscription | undefined = undefined;
+
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).myMessage;
+  }
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    void this._getMessage();
+    this.subscription ??= Application.eventBus.on(MessageUpdateEvent, () => {
+      if (this.mounted) void this._getMessage();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.subscription?.cancel();
+  }
+
+  override emptyErrorPressed(): void {
+    super.emptyErrorPressed();
+    void this._getMessage();
+  }
+
+  async _getMessage(): Promise<void> {
+    const data = await new MessageHomeListApi(this.ctx).start({ params: {} });
+    if (!this.mounted) return;
+    if (!data.success) {
+      this.emptyError();
+      AppToast.show(this.ctx, data.message ?? "");
+      return;
+    }
+    this.emptyHide();
+    this.setState(() => {
+      this.categories = data.result ?? [];
+    });
+  }
+
+  buildBody(_context: BuildContext): ReactNode {
+    return (
+      <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+        <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
+          {this.categories.map((c) => (
+            <div
+              key={String(c.msgType)}
+              role="button"
+              tabIndex={0}
+              aria-label={c.msgTypeName}
+              data-message-category=""
+              onClick={() =>
+                AppNavigator.navigateTo(this.ctx, "/mine/message_list", {
+                  params: { MESSAGE_BEAN: JSON.stringify(c.toJson()) },
+                })
+              }
+              style={{ cursor: "pointer" }}
+            >
+              {AppMineCard.general({
+                imageString: c.image,
+                isImageUrl: true,
+                title: c.msgTypeName,
+                isCustomContent: true,
+                child: <MineUnreadBadge count={c.unReadCount} />,
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,140 @@
+// The bar of the message list's edit mode: select all, cancel, and the delete or mark-read action.
+import { BoxConstraintsOf, KsButton } from "kestu_widgets";
+import { type BuildContext, BuildContextScope, color, KIT_FONT } from "platform/widgets";
+import { Component, type ReactNode } from "react";
+import { Application } from "zuth_router";
+import { ZuthImage } from "zuth_uikit";
+import { MessageDeleteApi, MessageToReadApi } from "../api/login_api";
+import type { MessageBean } from "../bean/message_bean";
+import { CancelEditMessageEvent, DeleteMessageSuccessEvent, MessageUpdateEvent } from "../eventBus/event_center";
+import { AppStrings } from "../string/app_strings";
+import { AppToast } from "./app_toast";
+import { type MessageEditBean, MessageEditEvent, MessageEditType } from "./mine_message_list";
+
+export interface MineMessageEditBarProps {
+  edit: MessageEditBean | null;
+  selectedAll: boolean;
+  selectedDatas: MessageBean[];
+  onExit: () => void;
+  showLoading: () => void;
+  hiddenLoading: () => void;
+}
+
+export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
+  static override contextType = BuildContextScope;
+  declare context: BuildContext;
+
+  private flag = this.props.selectedAll;
+  private seenProps = this.props;
+  private unmounted = false;
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private _toggleAll(): void {
+    this.flag = !this.flag;
+    this.forceUpdate();
+    Application.eventBus.fire(new MessageEditEvent(this.flag));
+  }
+
+  private async _send(read: boolean): Promise<void> {
+    const s = AppStrings.getLocale(this.context);
+    const chosen = this.props.selectedDatas;
+    if (chosen.length === 0) {
+      AppToast.show(this.context, s.youHavenNotChosenYet);
+      return;
+    }
+    const ids = chosen.map((m) => m.id);
+    this.props.showLoading();
+    const api = read ? new MessageToReadApi(this.context) : new MessageDeleteApi(this.context);
+    const data = await api.start({ params: ids });
+    this.props.hiddenLoading();
+    if (!data.success) {
+      if (!this.unmounted) AppToast.show(this.context, data.message ?? "");
+      return;
+    }
+    if (!this.unmounted) {
+      this.flag = false;
+      this.forceUpdate();
+    }
+    Application.eventBus.fire(new DeleteMessageSuccessEvent());
+    // a deleted unread message lowers the counts as much as a read one
+    Application.eventBus.fire(new MessageUpdateEvent());
+  }
+
+  override render(): ReactNode {
+    // the screen's report wins over the bar's own flag, but only when the screen redraws the bar
+    if (this.props !== this.seenProps) {
+      this.seenProps = this.props;
+      this.flag = this.props.selectedAll;
+    }
+    const edit = this.props.edit;
+    if (!edit) return null;
+    const s = AppStrings.getLocale(this.context);
+    const size = BoxConstraintsOf.tightFor({ width: 100, height: 36 });
+    const style = { color: 0xffffffff, fontSize: 15, fontFamily: KIT_FONT };
+    const read = edit.editType === MessageEditType.read;
+    return (
+      <div
+        data-message-edit-bar=""
+        style={{
+          height: 49,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: "0 16px",
+        }}
+      >
+        <div
+          role="checkbox"
+          aria-checked={this.flag}
+          aria-label={s.selectAll}
+          tabIndex={0}
+          onClick={() => this._toggleAll()}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            cursor: "pointer",
+            fontFamily: KIT_FONT,
+            color: color(0xff3e4155),
+          }}
+        >
+          {ZuthImage.local({
+            name: this.flag ? "assets/icon_radio_select.png" : "assets/icon_radio_unselect.png",
+            package: "kestu_widgets",
+            width: 16,
+            height: 16,
+          })}
+          <span>{s.selectAll}</span>
+        </div>
+        <div style={{ display: "flex", gap: 12 }}>
+          {KsButton.greenGeneral({
+            title: s.cancel,
+            constraints: size,
+            style,
+            onPressed: () => {
+              this.props.onExit();
+              Application.eventBus.fire(new CancelEditMessageEvent());
+            },
+          })}
+          {read
+            ? KsButton.greenGeneral({
+                title: s.markAsRead,
+                constraints: size,
+                // five characters clear of the button's gloss
+                style: { ...style, fontSize: 13 },
+                onPressed: () => void this._send(true),
+              })
+            : KsButton.redGeneral({
+                title: s.delete,
+                constraints: size,
+                style,
+                onPressed: () => void this._send(false),
+              })}
+        </div>
+      </div>
+    );
+  }
+}
