@@ -57,8 +57,9 @@ describe("the route table", () => {
     expect((view.props as { bannerBean: BannerBean }).bannerBean.toJson()).toEqual(sent.toJson());
   });
 
-  it("shows the not-found screen for a path whose screen does not exist yet", () => {
-    expect(viewOf(router(), "/mine/home").type).toBe(ZuthNotFoundPage);
+  // every area's module is loaded by now, so the not-found screen is left for paths outside the table
+  it("shows the not-found screen for a path outside the table", () => {
+    expect(viewOf(router(), "/mine/nowhere").type).toBe(ZuthNotFoundPage);
   });
 
   it("builds every navigation to a standard row from the one view object", () => {
