@@ -18,18 +18,24 @@ export { broadcastChannel, channelHub, processLocks, type TabChannel, type TabLo
 
 /** The plugin with SQLCipher on a phone, sql.js over IndexedDB in a browser. */
 export function createSqliteDriver(): SqliteDriver {
-  return new LazyDriver(() =>
-    Capacitor.isNativePlatform()
-      ? import("./device_driver").then((m) => new m.DeviceSqliteDriver())
-      : import("./sqljs_driver").then((m) => new m.SqlJsDriver()),
-  );
+  return Capacitor.isNativePlatform()
+    ? new LazyDriver(() => import("./device_driver").then((m) => new m.DeviceSqliteDriver()), false)
+    : new LazyDriver(() => import("./sqljs_driver").then((m) => new m.SqlJsDriver()), true);
 }
 
 // The driver's code is fetched with the first database call, not with the first screen.
 class LazyDriver implements SqliteDriver {
   private driver: Promise<SqliteDriver> | undefined;
 
-  constructor(private readonly load: () => Promise<SqliteDriver>) {}
+  /** Present when the driver behind it can move an unreadable file aside. */
+  readonly setAside?: (name: string) => Promise<string | undefined>;
+
+  constructor(
+    private readonly load: () => Promise<SqliteDriver>,
+    canSetAside: boolean,
+  ) {
+    if (canSetAside) this.setAside = async (name) => (await this.get()).setAside?.(name);
+  }
 
   private get(): Promise<SqliteDriver> {
     this.driver ??= this.load().catch((e: unknown) => {
