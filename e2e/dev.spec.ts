@@ -1,6 +1,20 @@
 import type { Page } from "@playwright/test";
 import { expect, navigateTo, test } from "./fixtures";
 
+// the sandbox records the fake microphone; the other screens do not mind it
+test.use({
+  permissions: ["microphone"],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-gpu",
+    ],
+  },
+});
+
 const top = (page: Page) => page.locator("[data-route]").last();
 
 /** Past the splash to the landing, then the developer screen by its path. */
@@ -18,6 +32,10 @@ test.describe("developer screens", () => {
     await expect(top(page).getByRole("heading", { name: "测试目录" })).toBeVisible();
     await top(page).getByRole("button", { name: "可移动" }).click();
     await expect(top(page).getByText("未找到此路由界面！")).toBeVisible();
+    await top(page).page().goBack();
+    await expect(top(page)).toHaveAttribute("data-route", "/test");
+    await top(page).getByRole("button", { name: "音频播放" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/sound_test_page");
     await top(page).page().goBack();
     await expect(top(page)).toHaveAttribute("data-route", "/test");
     await top(page).getByRole("button", { name: "pull_to_refresh" }).click();
@@ -75,5 +93,122 @@ test.describe("developer screens", () => {
     const size = await box.boundingBox();
     expect(Math.round(size?.width ?? 0)).toBe(230);
     expect(Math.round(size?.height ?? 0)).toBe(235);
+  });
+});
+
+test.describe("sound recorder sandbox", () => {
+  /** Keeps every microphone stream and played element; `__micDelay` holds the microphone back. */
+  async function watchMedia(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __streams: MediaStream[]; __played: HTMLMediaElement[]; __micDelay: number };
+      w.__streams = [];
+      w.__played = [];
+      w.__micDelay = 0;
+      const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const s = await gum(c);
+        w.__streams.push(s);
+        await new Promise((r) => setTimeout(r, w.__micDelay));
+        return s;
+      };
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.__played.push(this);
+        return play.call(this);
+      };
+    });
+  }
+
+  const liveTracks = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __streams: MediaStream[] }).__streams
+          .flatMap((s) => s.getTracks())
+          .filter((t) => t.readyState !== "ended").length,
+    );
+  const playing = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.some((el) => !el.paused));
+  const ms = (text: string | null) => {
+    const [m, s, c] = (text ?? "").split(":").map(Number);
+    return (m * 60 + s) * 1000 + c * 10;
+  };
+
+  test("records the microphone, plays it back with the slider, and closes everything with the screen", async ({
+    page,
+    stub: _,
+  }) => {
+    await watchMedia(page);
+    await open(page, "/sound_test_page");
+    const screen = top(page);
+    const recorderClock = screen.locator("[data-clock=recorder]");
+    const playerClock = screen.locator("[data-clock=player]");
+    const slider = screen.getByRole("slider", { name: "播放进度" });
+    const meter = screen.getByRole("meter", { name: "输入音量" });
+    await expect(screen.getByRole("heading", { name: "Sound Recorder" })).toBeVisible();
+    await expect(recorderClock).toHaveText("00:00:00");
+    await expect(playerClock).toHaveText("00:00:00");
+    await expect(slider).toHaveValue("0");
+    await expect(slider).toHaveAttribute("max", "1");
+    await expect(meter).toHaveCount(0);
+
+    // play before any recording asks for nothing and changes nothing
+    await screen.getByRole("button", { name: "播放", exact: true }).click();
+    await expect(playerClock).toHaveText("00:00:00");
+
+    await screen.getByRole("button", { name: "录音", exact: true }).click();
+    await expect(screen.getByRole("button", { name: "停止录音", exact: true })).toBeVisible();
+    await expect(meter).toBeVisible();
+    await expect.poll(async () => ms(await recorderClock.textContent())).toBeGreaterThan(2500);
+    // the first level arrives after 0.8 s; until then the bar shows 1 dB
+    await expect(meter).not.toHaveAttribute("aria-valuenow", "1");
+    await screen.getByRole("button", { name: "停止录音", exact: true }).click();
+    await expect(screen.getByRole("button", { name: "录音", exact: true })).toBeVisible();
+    await expect(meter).toHaveCount(0);
+    expect(await liveTracks(page)).toBe(0);
+    const recorded = ms(await recorderClock.textContent());
+    expect(recorded).toBeGreaterThan(2500);
+
+    await screen.getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(async () => ms(await playerClock.textContent())).toBeGreaterThan(800);
+    const max = Number(await slider.getAttribute("max"));
+    expect(Math.abs(max - recorded)).toBeLessThan(500);
+    await slider.press("Home");
+    await expect.poll(async () => Number(await slider.inputValue())).toBeLessThan(600);
+    await expect.poll(async () => ms(await playerClock.textContent())).toBeLessThan(600);
+    // the recorder clock keeps its last reading
+    expect(ms(await recorderClock.textContent())).toBe(recorded);
+
+    await screen.getByRole("button", { name: "暂停", exact: true }).click();
+    await expect.poll(() => playing(page)).toBe(false);
+    const paused = await playerClock.textContent();
+    await page.waitForTimeout(300);
+    await expect(playerClock).toHaveText(paused ?? "");
+
+    // close while recording and playing: the microphone and the player stop
+    await screen.getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(() => playing(page)).toBe(true);
+    await screen.getByRole("button", { name: "录音", exact: true }).click();
+    await expect(screen.getByRole("button", { name: "停止录音", exact: true })).toBeVisible();
+    expect(await liveTracks(page)).toBe(1);
+    await screen.getByRole("button", { name: "返回", exact: true }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/login");
+    await expect.poll(() => liveTracks(page)).toBe(0);
+    expect(await playing(page)).toBe(false);
+  });
+
+  test("a screen closed while the microphone is still opening closes it when it opens", async ({ page, stub: _ }) => {
+    await watchMedia(page);
+    await open(page, "/sound_test_page");
+    await page.evaluate(() => {
+      (window as unknown as { __micDelay: number }).__micDelay = 800;
+    });
+    await top(page).getByRole("button", { name: "录音", exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __streams: unknown[] }).__streams.length))
+      .toBe(1);
+    await top(page).getByRole("button", { name: "返回", exact: true }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/login");
+    await page.waitForTimeout(1000);
+    expect(await liveTracks(page)).toBe(0);
   });
 });

@@ -127,9 +127,9 @@ async function answerAll(page: Page, stub: StubControl) {
 
   await atQuestion(page, 6);
   await pickPicture(page);
-  await expect.poll(() => stub.service.state.practice.uploads.length).toBe(1);
+  await expect.poll(() => stub.service.state.uploads.log.length).toBe(1);
   // compressed on the way: a JPEG, whatever was picked
-  expect(stub.service.state.practice.uploads[0].type).toBe("image/jpeg");
+  expect(stub.service.state.uploads.log[0].type).toBe("image/jpeg");
   await expect(shownPage(page).getByRole("button", { name: "查看大图" })).toBeVisible();
   await next(page).click();
 

@@ -10,6 +10,7 @@ import { basePictures } from "./assets/base";
 import { doc, FONT, type Picture, ROOT, SCALE } from "./assets/common";
 import { honorPictures } from "./assets/honor";
 import { learningPictures } from "./assets/learning";
+import { lessonPictures } from "./assets/lessons";
 import { minePictures } from "./assets/mine";
 import { practicePictures } from "./assets/practice";
 
@@ -18,6 +19,7 @@ const pictures: Picture[] = [
   ...basePictures,
   ...practicePictures,
   ...learningPictures,
+  ...lessonPictures,
   ...honorPictures,
   ...minePictures,
 ];

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type Envelope, tokenRejected } from "./envelope";
+import { MEDIA_PREFIX, mediaFor } from "./media";
 import { pages } from "./pages";
 import { PICTURES_PREFIX, pictures } from "./pictures";
 import { routes } from "./routes/index";
@@ -221,6 +222,31 @@ function serveStatic(dir: string, url: URL, res: ServerResponse) {
   createReadStream(file).pipe(res);
 }
 
+/** Generated audio and video, with byte ranges, which media players ask for. */
+function sendMedia(req: IncomingMessage, res: ServerResponse, path: string) {
+  const media = mediaFor(path);
+  if (!media) return send(res, 404, "not found", "text/plain");
+  const { body, type } = media;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
+  if (!range) {
+    res.writeHead(200, { "content-type": type, "content-length": body.length, "accept-ranges": "bytes" });
+    return res.end(body);
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+  if (start >= body.length || start > end) {
+    res.writeHead(416, { "content-range": `bytes */${body.length}` });
+    return res.end();
+  }
+  res.writeHead(206, {
+    "content-type": type,
+    "content-length": end - start + 1,
+    "content-range": `bytes ${start}-${end}/${body.length}`,
+    "accept-ranges": "bytes",
+  });
+  res.end(body.subarray(start, end + 1));
+}
+
 /** Control endpoints for tests: reset the data, inject or clear faults. */
 async function handleControl(svc: StubService, req: IncomingMessage, res: ServerResponse, url: URL) {
   const raw = await readBody(req);
@@ -249,6 +275,8 @@ export function startStubService(opts: StubOptions = {}): Promise<StubService> {
       const svg = pictures[url.pathname.slice(PICTURES_PREFIX.length)];
       if (svg) send(res, 200, svg, "image/svg+xml");
       else send(res, 404, "not found", "text/plain");
+    } else if (url.pathname.startsWith(MEDIA_PREFIX)) {
+      sendMedia(req, res, url.pathname);
     } else if (url.pathname.startsWith("/__stub/")) {
       handleControl(svc, req, res, url).catch((e) => send(res, 400, JSON.stringify({ error: String(e) })));
     } else if (opts.staticDir) {

@@ -4,6 +4,7 @@ import { createLearningData, type LearningData } from "./data/learning";
 import { createMineData, type MineData } from "./data/mine";
 import { createPracticeData, type PracticeData } from "./data/practice";
 import { createPracticeListsData, type PracticeListsData } from "./data/practice_lists";
+import { createUploadData, type UploadData } from "./routes/upload";
 export interface StubPupil {
   studentId: number;
   studentName: string;
@@ -33,6 +34,7 @@ export interface StubState {
   snapshot(): unknown;
   practice: PracticeData;
   practiceLists: PracticeListsData;
+  uploads: UploadData;
   learning: LearningData;
   honor: HonorData;
   mine: MineData;
@@ -86,6 +88,7 @@ export function createState(): StubState {
     snapshot: () => ({ pupils }),
     practice,
     practiceLists: createPracticeListsData(practice.homework),
+    uploads: createUploadData(),
     learning: createLearningData(),
     honor: createHonorData(),
     mine: createMineData(),

@@ -154,7 +154,7 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
           status: QuestionStatus.review,
           question: question.toQuestion(context, QuestionStatus.review),
         })}
-        <div style={{ height: 1, background: last ? "transparent" : color(0xffeeeeee) }} />
+        <div style={{ height: 1, margin: "12px 0", background: last ? "transparent" : color(0xffeeeeee) }} />
       </div>
     );
   }
@@ -165,7 +165,7 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
       <div style={{ margin: "0 15px 20px" }}>
         {KsCard.general({
           child: (
-            <div style={{ width: "100%" }}>
+            <div style={{ width: "100%", padding: "12px 14px", boxSizing: "border-box" }}>
               {this.questions.length === 0 ? (
                 <div
                   style={{

@@ -37,7 +37,7 @@ export class PracticeReviewPage extends AppPageState<PracticeReviewPageProps> {
         </div>
         {KsCard.general({
           child: (
-            <div style={{ width: "100%" }}>
+            <div style={{ width: "100%", padding: "12px 14px", boxSizing: "border-box" }}>
               {KsQuestion.build({
                 index: position + 1,
                 type: questionViewType(record.type),

@@ -41,15 +41,13 @@ describe("the poster view", () => {
     const cancel = vi.fn();
     const confirm = vi.fn();
     render(
-      <>
-        {SharePoster.general({
-          context: ctx,
-          nickname: "李小明",
-          classname: "",
-          canCleOnPressed: cancel,
-          confirmOnPressed: confirm,
-        })}
-      </>,
+      SharePoster.general({
+        context: ctx,
+        nickname: "李小明",
+        classname: "",
+        canCleOnPressed: cancel,
+        confirmOnPressed: confirm,
+      }),
     );
     expect(document.querySelector("[data-share-poster]")).toBeNull();
     expect((screen.getByRole("button", { name: "确认" }) as HTMLButtonElement).disabled).toBe(true);

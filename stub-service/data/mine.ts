@@ -42,8 +42,6 @@ export interface MineData {
   /** By class id. */
   classes: Record<number, StubClass>;
   articles: StubArticle[];
-  /** Uploaded files by name. */
-  files: Map<string, { type: string; data: Buffer }>;
 }
 
 export const HOSTILE_ARTICLE_TITLE = "账号安全提醒";
@@ -138,6 +136,5 @@ export function createMineData(): MineData {
       },
     },
     articles: articles(),
-    files: new Map(),
   };
 }

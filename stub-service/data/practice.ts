@@ -5,9 +5,8 @@ export type PracticeData = {
   homework: SeededHomework[];
   /** Every submission received, in order. */
   submissions: { body: unknown; studentId: number | undefined }[];
-  uploads: { name: string; type: string; size: number }[];
 };
 
 export function createPracticeData(): PracticeData {
-  return { homework: createHomework(), submissions: [], uploads: [] };
+  return { homework: createHomework(), submissions: [] };
 }

@@ -62,7 +62,7 @@ export function createPracticeListsData(homework: SeededHomework[]): PracticeLis
     homework.push(h);
     unfinished.push(listed(h, d));
   }
-  seeded.forEach((h, i) => unfinished.push(listed(h, i)));
+  for (const [i, h] of seeded.entries()) unfinished.push(listed(h, i));
 
   const recorded: ListedHomework[] = [];
   for (let d = 0; d < 12; d++) {

@@ -1,4 +1,4 @@
-// The homework detail, the submission and the picture upload.
+// The homework detail and the submission.
 
 import type { QuestionRow, SeededHomework } from "../data/homework";
 import { fail, ok } from "../envelope";
@@ -8,7 +8,6 @@ export const DETAIL_PATH = "student/appStudentHomeWork/queryStudentHomeWorkDetai
 export const LATEST_DETAIL_PATH = "student/appStudentHomeWork/queryStudentTheLastHomeWork";
 // the app writes this one with a leading slash, so it arrives after a double slash
 export const SUBMIT_PATH = "/student/appStudentHomeWork/submitHomeWork";
-export const UPLOAD_PATH = "sys/oss/upload";
 
 const LISTS: Record<number, string> = {
   1: "selections",
@@ -81,17 +80,8 @@ function submit(req: StubRequest) {
   return ok({ error, right, total: works.length, subjectCount, compositionCount }, "提交成功");
 }
 
-function upload(req: StubRequest) {
-  const file = req.parts.find((p) => p.name === "file");
-  if (!file || file.data.length === 0) return fail("上传文件为空");
-  req.state.practice.uploads.push({ name: file.filename ?? "", type: file.contentType ?? "", size: file.data.length });
-  // the picture comes back as an address the page can show without another endpoint
-  return ok({ url: `data:${file.contentType ?? "image/jpeg"};base64,${file.data.toString("base64")}` }, "上传成功");
-}
-
 export const homeworkRoutes: StubRoute[] = [
   { method: "POST", path: DETAIL_PATH, auth: true, handler: detail(false) },
   { method: "POST", path: LATEST_DETAIL_PATH, auth: true, handler: detail(true) },
   { method: "POST", path: SUBMIT_PATH, auth: true, handler: submit },
-  { method: "POST", path: UPLOAD_PATH, auth: true, handler: upload },
 ];

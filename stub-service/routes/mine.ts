@@ -1,11 +1,6 @@
-// The personal area: the pupil's record update, the avatar upload (and its picture), the class,
-// messages by category with read and delete, and the help articles.
-import { randomUUID } from "node:crypto";
 import { fail, ok } from "../envelope";
-import { RawReply, type StubRequest, type StubRoute } from "../server";
+import type { StubRequest, StubRoute } from "../server";
 import type { StubPupil } from "../state";
-
-export const FILE_PATH = "oss/file/";
 
 function body(req: StubRequest): Record<string, unknown> {
   const b = req.body;
@@ -37,30 +32,6 @@ export const mineRoutes: StubRoute[] = [
         pupil.image = b.image;
       } else return fail("没有要修改的内容");
       return ok("ok", "修改成功");
-    },
-  },
-  {
-    method: "POST",
-    path: "sys/oss/upload",
-    auth: true,
-    handler: (req) => {
-      const file = req.parts.find((p) => p.name === "file" && p.filename !== undefined);
-      if (!file || file.data.length === 0) return fail("请选择文件");
-      const type = file.contentType ?? "application/octet-stream";
-      if (!type.startsWith("image/")) return fail("只能上传图片");
-      const name = `${randomUUID()}.${type === "image/png" ? "png" : "jpg"}`;
-      req.state.mine.files.set(name, { type, data: file.data });
-      return ok({ url: `http://${req.headers.host}/kestu-api/${FILE_PATH}${name}` }, "上传成功");
-    },
-  },
-  {
-    method: "GET",
-    path: FILE_PATH,
-    prefix: true,
-    handler: (req) => {
-      const f = req.state.mine.files.get(req.path.slice(FILE_PATH.length));
-      if (!f) return fail("文件不存在", 404);
-      return new RawReply(f.data, f.type);
     },
   },
   {

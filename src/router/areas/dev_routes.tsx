@@ -4,6 +4,7 @@ import { LineLine } from "../../page/line_line_test";
 import { MultipleButtonTestPage } from "../../page/multiple_button_test_page";
 import { PullToRefreshTestPage } from "../../page/pull_to_refresh_test_page";
 import { RegisterPage } from "../../page/register_page";
+import { SoundTestPage } from "../../page/sound_test_page";
 import { TestPage } from "../../page/test_page";
 import type { AreaRows } from "../route_area";
 
@@ -14,4 +15,5 @@ export const ROWS: AreaRows = {
   "/image": { standard: () => <ImagePage /> },
   "/pull_to_refresh_test_page": { standard: () => <PullToRefreshTestPage /> },
   "/multiple_button_test_page": { standard: () => <MultipleButtonTestPage /> },
+  "/sound_test_page": { standard: () => <SoundTestPage /> },
 };

@@ -1,12 +1,27 @@
 // The rows of the learning world's screens: this module is the area's chunk.
-import { LearningWorldLevelBean, LearningWorldUnitBean } from "../../bean/learning_world_bean";
+import {
+  LearningWorldLevelBean,
+  LearningWorldUnitBean,
+  LearningWorldUnitDetailBean,
+} from "../../bean/learning_world_bean";
 import { LearningHomePage } from "../../page/learning_home_page";
 import { LearningLevelPage } from "../../page/learning_level_page";
+// ---- lesson screens ----
+import { LearningListeningPage } from "../../page/learning_listening_page";
+import { LearningMoviePage } from "../../page/learning_movie_page";
+import { LearningReadingCoverPage } from "../../page/learning_reading_cover_page";
+import { LearningReadingPage } from "../../page/learning_reading_page";
 import { LearningReadingRecordPage } from "../../page/learning_reading_record_page";
 import { LearningUnitListPage } from "../../page/learning_unit_list_page";
 import { LearningUnitPage } from "../../page/learning_unit_page";
-import { LearningWorldLevel, LearningWorldType } from "../../widget/app_landscape_page_state";
-import { LEARNING_WORLD_LEVEL, LEARNING_WORLD_TYPE, LEARNING_WORLD_UNIT } from "../../widget/learning_world_widget";
+import { LearningWordPage } from "../../page/learning_word_page";
+import { LearningWorldLevel, LearningWorldType, learningWorldTypeOf } from "../../widget/app_landscape_page_state";
+import {
+  LEARNING_WORLD_LEVEL,
+  LEARNING_WORLD_TYPE,
+  LEARNING_WORLD_UNIT,
+  LEARNING_WORLD_UNIT_DETAIL,
+} from "../../widget/learning_world_widget";
 import { enumParam, recordParam } from "../app_router";
 import type { AreaRows } from "../route_area";
 
@@ -18,6 +33,26 @@ const TYPES = [
   LearningWorldType.normal,
 ] as const;
 const LEVELS = [LearningWorldLevel.one, LearningWorldLevel.two, LearningWorldLevel.three, LearningWorldLevel.four];
+
+// ---- lessons ----------------------------------------------------------------------------------
+
+const lessonOf = (p: Record<string, string>) =>
+  recordParam(
+    p,
+    LEARNING_WORLD_UNIT_DETAIL,
+    (j) => LearningWorldUnitDetailBean.fromJson(j),
+    () => new LearningWorldUnitDetailBean(),
+  );
+
+const LESSON_ROWS: AreaRows = {
+  "/learning/home/level/list/unit/movie": { params: (_c, p) => <LearningMoviePage detail={lessonOf(p)} /> },
+  "/learning/home/level/list/unit/listening": { params: (_c, p) => <LearningListeningPage detail={lessonOf(p)} /> },
+  "/learning/home/level/list/unit/cover": { params: (_c, p) => <LearningReadingCoverPage detail={lessonOf(p)} /> },
+  "/learning/home/level/list/unit/cover/reading": { params: (_c, p) => <LearningReadingPage detail={lessonOf(p)} /> },
+  "/learning/home/level/list/unit/cover/word": {
+    params: (_c, p) => <LearningWordPage detail={lessonOf(p)} type={learningWorldTypeOf(p[LEARNING_WORLD_TYPE])} />,
+  },
+};
 
 export const ROWS: AreaRows = {
   "/learning/home": { standard: () => <LearningHomePage /> },
@@ -52,4 +87,5 @@ export const ROWS: AreaRows = {
       />
     ),
   },
+  ...LESSON_ROWS,
 };

@@ -14,12 +14,20 @@ export interface PlayOptions {
   volume?: number;
   /** Seconds from the start; default 0. */
   position?: number;
+  /** Length in ms to report when the source itself does not tell it (a fresh MediaRecorder file). */
+  durationMs?: number;
+}
+
+/** Where playback stands, in ms. */
+export interface PlaybackProgress {
+  position: number;
+  duration: number;
 }
 
 /** The part of an HTMLAudioElement the player drives. */
 export type AudioElement = Pick<
   HTMLAudioElement,
-  "src" | "currentTime" | "volume" | "paused" | "play" | "pause" | "load" | "removeAttribute" | "error"
+  "src" | "currentTime" | "duration" | "volume" | "paused" | "play" | "pause" | "load" | "removeAttribute" | "error"
 > &
   Pick<EventTarget, "addEventListener" | "removeEventListener">;
 
@@ -46,14 +54,40 @@ export class AudioPlayer {
   readonly onPlayerStateChanged = new BroadcastStream<PlayerState>();
   /** Failures after a play had started (a network loss in the middle). */
   readonly onPlayerError = new BroadcastStream<AudioPlayError>();
+  /** One report per subscription interval while playing; `undefined` while the length is unknown. */
+  readonly onProgress = new BroadcastStream<PlaybackProgress | undefined>();
+  private _progressMs = 100;
+  private _ticker: ReturnType<typeof setInterval> | undefined;
+  private _durationHint: number | undefined;
 
   get state(): PlayerState {
     return this._state;
   }
 
+  setSubscriptionDuration(seconds: number): void {
+    if (seconds > 0) this._progressMs = seconds * 1000;
+  }
+
+  private _progress(): PlaybackProgress | undefined {
+    const el = this._el;
+    if (!el) return undefined;
+    const duration = Number.isFinite(el.duration) && el.duration > 0 ? el.duration * 1000 : this._durationHint;
+    if (duration === undefined) return undefined;
+    return { position: Math.min(duration, el.currentTime * 1000), duration };
+  }
+
   private _set(state: PlayerState): void {
     if (this._state === state) return;
     this._state = state;
+    clearInterval(this._ticker);
+    this._ticker = undefined;
+    if (state === PlayerState.playing) {
+      this._ticker = setInterval(() => this.onProgress.add(this._progress()), this._progressMs);
+    } else if (state === PlayerState.completed) {
+      const last = this._progress();
+      // the last tick may come before the very end; the end itself is reported once
+      if (last) this.onProgress.add({ position: last.duration, duration: last.duration });
+    }
     this.onPlayerStateChanged.add(state);
   }
 
@@ -92,11 +126,12 @@ export class AudioPlayer {
    * rejects with `AudioPlayError` (and the player stopped) when the source cannot be played. A play
    * overtaken by another play or a stop settles quietly.
    */
-  play(url: string, { volume = 1, position = 0 }: PlayOptions = {}): Promise<void> {
+  play(url: string, { volume = 1, position = 0, durationMs }: PlayOptions = {}): Promise<void> {
     this._halt();
     const generation = ++this._generation;
     const el = this._element();
     this._volume = clamp01(volume);
+    this._durationHint = durationMs;
     el.volume = this._volume;
     el.src = url;
     try {
@@ -163,6 +198,13 @@ export class AudioPlayer {
   async setVolume(volume: number): Promise<void> {
     this._volume = clamp01(volume);
     if (this._el) this._el.volume = this._volume;
+  }
+
+  /** Moves the playing or paused source to `ms`; nothing without a source. */
+  async seek(ms: number): Promise<void> {
+    const el = this._el;
+    if (!el?.src || !Number.isFinite(ms)) return;
+    el.currentTime = Math.max(0, ms) / 1000;
   }
 
   /** Frees the element; the next play makes a new one. */

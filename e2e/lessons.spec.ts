@@ -1,0 +1,225 @@
+import { execSync } from "node:child_process";
+import type { Page, Request } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const chromium = (() => {
+  try {
+    return execSync("command -v chromium", { encoding: "utf8" }).trim();
+  } catch {
+    return undefined;
+  }
+})();
+
+test.use({
+  viewport: { width: 812, height: 375 },
+  permissions: ["microphone"],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? chromium,
+    args: [
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-gpu",
+    ],
+  },
+});
+
+const top = (page: Page) => page.locator("[data-route]").last();
+const SAVE = "/kestu-api/student/appreading/save";
+
+/** Signs in and opens the unit screen of the first unit of `type`'s first level. */
+async function openUnit(page: Page, type: string, level: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await top(page).getByRole("button", { name: "登录" }).click();
+  const form = page.locator('[data-route^="/login/login"]');
+  await form.getByLabel("输入手机号码").fill("13800138000");
+  await form.getByLabel("输入密码").fill("abc12345");
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/main");
+  await top(page).getByRole("button", { name: "学习世界" }).click();
+  await top(page).getByRole("button", { name: type, exact: true }).click();
+  await top(page).getByRole("button", { name: level }).click();
+  await top(page).getByRole("button", { name: "Unit 1" }).first().click();
+  await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
+}
+
+async function openLesson(page: Page, title: string, route: RegExp) {
+  await top(page).getByRole("button", { name: title }).click();
+  await expect(top(page)).toHaveAttribute("data-route", route);
+}
+
+/** Back arrow, the question, "确定": resolves with the upload's body once the unit screen is back. */
+async function leaveWithUpload(page: Page): Promise<{ readTime: number; score: number; readId: number }> {
+  await top(page).getByRole("button", { name: "返回" }).first().click();
+  return confirmUpload(page);
+}
+
+async function confirmUpload(page: Page) {
+  await expect(page.getByText("退出并上传记录？")).toBeVisible();
+  const saved = page.waitForRequest((r: Request) => r.url().endsWith(SAVE));
+  const reload = page.waitForRequest((r: Request) => r.url().includes("/kestu-api/student/appreading/list?"));
+  await page.getByRole("button", { name: "确定" }).click();
+  const body = (await saved).postDataJSON();
+  await expect(page.locator("[data-score-view]")).toBeVisible();
+  await reload;
+  await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
+  return body;
+}
+
+/** Records for about a second and ends the recording; the bars must have moved. */
+async function recordOwnVoice(page: Page) {
+  await top(page).getByRole("button", { name: "录音", exact: true }).first().click();
+  const bars = page.locator("[data-level-bars]");
+  await expect(bars).toBeVisible();
+  await expect.poll(async () => Number(await bars.getAttribute("data-level-bars"))).toBeGreaterThan(3);
+  await page.getByRole("button", { name: "我读完了" }).click();
+  await expect(bars).toHaveCount(0);
+}
+
+test.describe("lessons", () => {
+  test("listening: the disc plays, the own voice is recorded and played back, the end panel, then the scored upload", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "听力", "听力一阶");
+    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening$/);
+    const lesson = top(page);
+    await expect(lesson.getByRole("button", { name: "播放我的录音" })).toHaveAttribute("aria-disabled", "true");
+    await lesson.getByRole("button", { name: "播放" }).first().click();
+    await expect(lesson.locator("[data-disc]")).toHaveAttribute("data-disc", "turning");
+
+    // recording pauses the lesson audio
+    await recordOwnVoice(page);
+    await expect(lesson.locator("[data-disc]")).toHaveAttribute("data-disc", "still");
+    const own = lesson.getByRole("button", { name: "播放我的录音" });
+    await expect(own).not.toHaveAttribute("aria-disabled", "true");
+    await own.click();
+
+    // the play icon resumes; the 3 s tone then ends
+    await lesson.getByRole("button", { name: "播放" }).first().click();
+    await expect(lesson.locator('[data-end-panel="播放结束"]')).toBeVisible({ timeout: 8000 });
+    await lesson.getByRole("button", { name: "退出" }).click();
+    const body = await confirmUpload(page);
+    expect(body.readTime).toBeGreaterThanOrEqual(3);
+    expect(body.score).toBeGreaterThanOrEqual(1);
+    expect(body.score).toBeLessThanOrEqual(5);
+  });
+
+  test("movie: the video plays with its controls, ends on the end panel, plays again and uploads on leaving", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "电影", "电影一阶");
+    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
+    const lesson = top(page);
+    await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
+    await expect(lesson.getByRole("button", { name: "锁定" })).toBeVisible();
+    await expect(lesson.locator('[data-end-panel="播放结束"]')).toBeVisible({ timeout: 10_000 });
+    // the file is kept under the MD5 of its address for the next opening
+    const kept = () => page.evaluate(async () => (await (await caches.open("movie-cache")).keys()).map((r) => r.url));
+    await expect.poll(kept).toEqual([expect.stringMatching(/\/movie-cache\/[0-9a-f]{32}$/)]);
+    await lesson.getByRole("button", { name: "再来一次" }).click();
+    await expect(lesson.locator("[data-end-panel]")).toHaveCount(0);
+    await expect(lesson.locator("[data-movie-controls]")).toBeVisible();
+    const body = await leaveWithUpload(page);
+    expect(body.readTime).toBeGreaterThanOrEqual(4);
+  });
+
+  test("movie: the lock hides the bar, the scrubber seeks, recording pauses the video, the controls hide by themselves", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "电影", "电影一阶");
+    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
+    const lesson = top(page);
+    await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
+    await lesson.getByRole("button", { name: "锁定" }).click();
+    await expect(lesson.locator("[data-video-bottom]")).toHaveCount(0);
+    await lesson.getByRole("button", { name: "解锁" }).click();
+    await expect(lesson.locator("[data-video-bottom]")).toBeVisible();
+    await recordOwnVoice(page);
+    const video = lesson.locator("video");
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    const bar = lesson.locator("[data-scrubber]");
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("no scrubber");
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    // a 4 s video: three quarters is 3 s, and the seek lands on the whole second
+    await expect(lesson.locator("[data-time-text]")).toHaveText("00:03/00:04");
+    await expect(lesson.locator("[data-video-bottom]")).toHaveCount(0, { timeout: 9000 });
+  });
+
+  test("reading: the cover starts the counter, the reading screen turns pages, leaving the cover uploads", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "阅读", "阅读一阶");
+    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
+    await top(page).getByRole("button", { name: "开始阅读" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", /\/cover\/reading$/);
+    const reading = top(page);
+    await expect(reading.locator("[data-paragraph-count]")).toHaveText("1/3");
+    await reading.getByRole("button", { name: "播放朗读" }).click();
+    await expect(reading.getByRole("button", { name: "暂停朗读" })).toBeVisible();
+    await reading.getByRole("button", { name: "下一段" }).click();
+    await expect(reading.locator("[data-paragraph-count]")).toHaveText("2/3");
+    await expect(reading.getByRole("button", { name: "播放朗读" })).toBeVisible();
+    // the reading screen never asks
+    await reading.getByRole("button", { name: "返回" }).first().click();
+    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/cover$/);
+    await page.waitForTimeout(1200);
+    const body = await leaveWithUpload(page);
+    expect(body.readTime).toBeGreaterThanOrEqual(1);
+  });
+
+  test("word: cards with their sound; the system back key asks the same question as the back arrow", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "单词", "单词一阶");
+    await openLesson(page, "Unit 1 课上单词 1", /\/cover\/word$/);
+    const lesson = top(page);
+    await expect(lesson.locator("[data-word-card]")).toHaveAttribute("data-word-card", "apple");
+    await lesson.getByRole("button", { name: "播放单词" }).click();
+    await page.waitForTimeout(500);
+    await lesson.getByRole("button", { name: "下一个" }).click();
+    await expect(lesson.locator("[data-word-card]")).toHaveAttribute("data-word-card", "banana");
+    await page.waitForTimeout(1200);
+    await page.goBack();
+    const body = await confirmUpload(page);
+    expect(body.readTime).toBeGreaterThanOrEqual(1);
+  });
+
+  test("a lesson left before it counted hands no time to the next lesson", async ({ page, stub: _ }) => {
+    await openUnit(page, "单词", "单词一阶");
+    await openLesson(page, "Unit 1 课上单词 1", /\/cover\/word$/);
+    await top(page).getByRole("button", { name: "返回" }).first().click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
+    await page.waitForTimeout(4000);
+    await openLesson(page, "Unit 1 课上单词 2", /\/cover\/word$/);
+    await page.waitForTimeout(1500);
+    const body = await leaveWithUpload(page);
+    expect(body.readTime).toBeLessThan(4);
+  });
+
+  test("a failed upload keeps the lesson open and counting; the next confirmation sends the longer time", async ({
+    page,
+    stub,
+  }) => {
+    await openUnit(page, "听力", "听力一阶");
+    await openLesson(page, "Unit 1 课上听力 1", /\/unit\/listening$/);
+    await page.waitForTimeout(1500);
+    await stub.fault("student/appreading/save", { kind: "envelope", code: 500, msg: "保存失败" });
+    await top(page).getByRole("button", { name: "返回" }).first().click();
+    const first = page.waitForRequest((r: Request) => r.url().endsWith(SAVE));
+    await page.getByRole("button", { name: "确定" }).click();
+    const failedTime = (await first).postDataJSON().readTime;
+    await expect(page.getByText("保存失败")).toBeVisible();
+    await expect(top(page)).toHaveAttribute("data-route", /\/unit\/listening$/);
+    await stub.fault("student/appreading/save", null);
+    await page.waitForTimeout(1500);
+    const body = await leaveWithUpload(page);
+    expect(body.readTime).toBeGreaterThan(failedTime);
+  });
+});
