@@ -11,7 +11,7 @@ import { startStubService } from "../stub-service/server";
 import type { EntryReport } from "./entry-check";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ROUND_TRIPS = 20;
+const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 20);
 const CPU_SLOWDOWN = 4;
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
