@@ -1,5 +1,5 @@
 // The transport: one attempt of a request with its time-outs and cancel, and the retry loop around it.
-import { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponseHeaders, isAxiosError } from "axios";
+import type { AxiosError, AxiosProgressEvent, AxiosRequestConfig, AxiosResponseHeaders } from "axios";
 import { httpClient, httpConfig } from "./zuth_http_config";
 import { toMultipartForm } from "./zuth_http_multipart";
 import { type CancelToken, HttpMethod, type Options, Response } from "./zuth_http_options";
@@ -127,7 +127,7 @@ export async function request(tag: string, options: Options): Promise<Response> 
       default:
         config.data = options.params;
     }
-    const answer = await httpClient().request(config);
+    const answer = await (await httpClient()).request(config);
     if (method === HttpMethod.download) {
       const save = httpConfig.saveFile;
       if (save === undefined) throw new Error("no file writer on this platform");
@@ -155,6 +155,11 @@ export async function request(tag: string, options: Options): Promise<Response> 
     clearTimeout(sendTimer);
     unlink();
   }
+}
+
+// axios's own test, without loading axios for it
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === "object" && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 function errorKind(code: string | undefined, answered: boolean): string {
