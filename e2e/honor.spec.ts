@@ -173,6 +173,12 @@ test.describe("frame exchange", () => {
     await top(page).getByRole("button", { name: "返回" }).click();
     await onRoute(page, "/honor/home");
     await expect(frameOnHome(page)).toHaveAttribute("src", /frame_2_head\.svg$/);
+    // the personal home wears the same frame
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await onRoute(page, "/main");
+    await top(page).getByRole("button", { name: "个人空间" }).click();
+    await onRoute(page, "/mine/home");
+    await expect(frameOnHome(page)).toHaveAttribute("src", /frame_2_head\.svg$/);
   });
 
   test("a refused exchange changes nothing", async ({ page, stub: _ }) => {

@@ -136,6 +136,12 @@ test.describe("personal data", () => {
     await back(page, "/mine/home");
     await expect(top(page).locator("[data-app-head-picture] img").first()).toHaveAttribute("src", src ?? "");
     await shot(page, "home_avatar");
+    // the honour board shows the new picture too: its home and the pupil's ranking row
+    await back(page, "/main");
+    await open(page, "荣誉榜", "/honor/home");
+    await expect(top(page).locator("[data-app-head-picture] img").first()).toHaveAttribute("src", src ?? "");
+    await open(page, "积分榜", "/honor/list");
+    await expect(top(page).locator("[data-own] img").first()).toHaveAttribute("src", src ?? "");
   });
 
   test("a cancelled crop sends nothing", async ({ page, stub }) => {

@@ -92,6 +92,7 @@ export const honorRoutes: StubRoute[] = [
         ...req.state.pupils.map((p) => ({
           studentId: p.studentId,
           name: p.studentName,
+          image: p.image,
           schoolId: p.schoolId,
           score: honor.points[p.studentId] ?? 0,
         })),
@@ -102,7 +103,7 @@ export const honorRoutes: StubRoute[] = [
       return ok({
         totalScore: honor.points[pupil.studentId] ?? 0,
         rank: place + 1,
-        studentList: all.map((r) => ({ image: "", head: headOf(r.studentId), name: r.name, score: r.score })),
+        studentList: all.map((r) => ({ image: "image" in r ? r.image : "", head: headOf(r.studentId), name: r.name, score: r.score })),
       });
     },
   },
