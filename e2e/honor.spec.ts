@@ -122,6 +122,9 @@ test.describe("point rankings", () => {
     await expect(rows(page)).toHaveCount(11);
     await expect(top(page).locator("[data-own]")).toContainText("李小明（我）");
     await expect(top(page).locator("[data-own]")).toContainText("520 分");
+    // a pupil without a picture shows the whole placeholder head in the circle
+    const head = top(page).locator("[data-own] img").first();
+    expect(await head.evaluate((img) => img.clientWidth)).toBeLessThanOrEqual(40);
 
     await top(page).getByRole("tab", { name: "本校区排名" }).click();
     await expect(top(page).getByRole("tab", { name: "本校区排名" })).toHaveAttribute("aria-selected", "true");

@@ -105,6 +105,9 @@ test.describe("personal data", () => {
   test("name and gender cannot be changed", async ({ page, stub: _ }) => {
     await openMine(page);
     await open(page, "我的资料", "/mine/personal_data");
+    // without a picture the whole placeholder head fills the avatar circle
+    const placeholder = top(page).locator("[data-head-row] img").first();
+    expect(await placeholder.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([40, 40]);
     await top(page).getByRole("button", { name: "姓名" }).click();
     await expect(page.getByText("不可更改")).toBeVisible();
   });

@@ -103,7 +103,12 @@ export const honorRoutes: StubRoute[] = [
       return ok({
         totalScore: honor.points[pupil.studentId] ?? 0,
         rank: place + 1,
-        studentList: all.map((r) => ({ image: "image" in r ? r.image : "", head: headOf(r.studentId), name: r.name, score: r.score })),
+        studentList: all.map((r) => ({
+          image: "image" in r ? r.image : "",
+          head: headOf(r.studentId),
+          name: r.name,
+          score: r.score,
+        })),
       });
     },
   },
