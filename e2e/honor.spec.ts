@@ -163,6 +163,8 @@ test.describe("frame exchange", () => {
     await top(page).getByRole("button", { name: "兑换勤学之星" }).click();
     const dialog = page.locator("[data-share-view]");
     await expect(dialog).toContainText("成功领取【勤学之星】头像");
+    // the points the frame cost are gone from the header
+    await expect(page.locator("[data-exchange-score]")).toContainText("220分");
     await dialog.getByRole("button", { name: "朋友圈" }).click();
     await expect(dialog).toHaveCount(0);
     const poster = page.locator("[data-share-poster]");
