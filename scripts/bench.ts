@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { startStubService } from "../stub-service/server";
+import { measureProgressSave, measureSortDrag, SAVE_BUDGET_MS } from "./bench_practice";
 import type { EntryReport } from "./entry-check";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -127,6 +128,27 @@ const FIGURES: Figure[] = [
       return {
         value: report.inEntry.length,
         note: report.inEntry.join(", ") || `${screens} area modules and screens all outside the entry`,
+      };
+    },
+  },
+  {
+    name: "progress save after a move (median, encryption and storage included)",
+    budget: SAVE_BUDGET_MS,
+    unit: "ms",
+    async measure() {
+      const save = await measureProgressSave();
+      return { value: save.medianMs, note: `p95 ${save.p95Ms.toFixed(2)} ms` };
+    },
+  },
+  {
+    name: "frames over 16.7 ms while a sort item is dragged (no slowdown)",
+    budget: 5,
+    unit: "%",
+    async measure() {
+      const [plain, slow] = await measureSortDrag([1, 4]);
+      return {
+        value: (1 - plain.withinBudget) * 100,
+        note: `median ${plain.medianMs.toFixed(1)} ms, p95 ${plain.p95Ms.toFixed(1)} ms; at 4x: median ${slow.medianMs.toFixed(1)} ms, p95 ${slow.p95Ms.toFixed(1)} ms`,
       };
     },
   },

@@ -14,7 +14,12 @@ import { recordParam } from "../app_router";
 import type { AreaRows } from "../route_area";
 
 const loginBean = (p: Parameters<typeof recordParam>[0]) =>
-  recordParam(p, "LOGIN_BEAN", (j) => LoginReqBean.fromJson(j), () => new LoginReqBean());
+  recordParam(
+    p,
+    "LOGIN_BEAN",
+    (j) => LoginReqBean.fromJson(j),
+    () => new LoginReqBean(),
+  );
 
 export const ROWS: AreaRows = {
   "/login": { standard: () => <LoginPage /> },
