@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, navigateTo, test } from "./fixtures";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 
@@ -77,6 +77,35 @@ test.describe("latest homework", () => {
   });
 });
 
+test.describe("latest homework, odd stages", () => {
+  const DICT = "sys/dict/selectDictByType/grade2";
+  for (const [name, index, heading, rows, card] of [
+    [
+      "one category, a stage past the last",
+      "9",
+      "四阶",
+      [{ id: 3, code: "初级阅读", value: "2", orderNum: 1 }],
+      "初级阅读",
+    ],
+    ["no category, a stage before the first", "-3", "一阶", [], null],
+    ["data null, the first stage past the last", "4", "四阶", null, null],
+  ] as const) {
+    test(name, async ({ page, stub }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      await signIn(page);
+      await stub.fault(DICT, { kind: "envelope", code: 200, msg: "ok", data: rows });
+      await navigateTo(page, "/practice/latest", { TITLE: "最新习题", INDEX: index });
+      await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
+      if (card) {
+        await top(page).getByRole("button", { name: card }).click();
+        await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
+      } else await expect(top(page).getByText("暂无新题")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe("homework lists", () => {
   test("the unfinished list loads its next page by pulling up and opens a homework from it", async ({
     page,
@@ -113,6 +142,12 @@ test.describe("homework lists", () => {
       el.scrollLeft = el.clientWidth;
     });
     await expect(row("学习类型").getByRole("option")).toHaveCount(3);
+    // a scroll the pupil did not make is no choice
+    await row("学习类型").evaluate((el) => {
+      el.scrollLeft = el.clientWidth / 2;
+    });
+    await page.waitForTimeout(400);
+    await expect(row("学习类型").getByRole("option", { selected: true })).toHaveText("全部");
     await row("学习类型").evaluate((el) => {
       el.dispatchEvent(new PointerEvent("pointerdown"));
       el.scrollLeft = el.clientWidth;
