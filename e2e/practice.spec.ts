@@ -189,6 +189,18 @@ test.describe("result", () => {
     await expect(summary.locator('[data-count="subjective"]')).toHaveText("2");
     const rows = top(page).locator("[data-question-row]");
     await expect(rows).toHaveCount(7);
+    // a matched word a fraction wider than its box shrinks rather than losing letters
+    const overhang = await top(page)
+      .locator("[data-connection-option] [data-font-size]")
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          return r.getBoundingClientRect().width - el.getBoundingClientRect().width;
+        }),
+      );
+    expect(overhang.length).toBeGreaterThan(0);
+    expect(overhang.filter((d) => d > 0.01)).toEqual([]);
 
     const choose = async (label: string) => {
       await top(page).getByRole("button", { name: "筛选" }).click();

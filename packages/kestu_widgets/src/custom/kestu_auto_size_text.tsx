@@ -17,6 +17,16 @@ export interface KsAutoSizeTextProps {
 
 const LINE_HEIGHT = 1.25;
 
+// scrollWidth is rounded, so a text a fraction of a pixel wider than its box passes it and still
+// gets the ellipsis; the laid-out text's own width tells
+function overhangs(el: HTMLElement): boolean {
+  if (typeof document.createRange !== "function") return false;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  if (typeof range.getBoundingClientRect !== "function") return false;
+  return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+}
+
 export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
   const { text, style, maxLines = 1, minFontSize = 12, overflow = "clip", textAlign } = props;
   const start = style?.fontSize ?? 14;
@@ -43,7 +53,7 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     el.style.maxHeight = "none";
     const fits = (px: number) => {
       el.style.fontSize = `${px}px`;
-      if (maxLines === 1) return el.scrollWidth <= el.clientWidth + 0.5;
+      if (maxLines === 1) return el.scrollWidth <= el.clientWidth + 0.5 && !overhangs(el);
       return el.scrollHeight <= px * (style?.height ?? LINE_HEIGHT) * maxLines + 0.5;
     };
     let px = start;
