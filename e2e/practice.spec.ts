@@ -50,6 +50,25 @@ test.describe("practice hub", () => {
     const slides = top(page).locator("[data-ks-banner] [data-banner-index]");
     await slides.filter({ visible: true }).first().click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/WEBVIEW");
+    await back(page).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
+    // the second banner links to an app, not a web page: a finger swipe brings it in
+    const box = await top(page).locator("[data-ks-banner]").boundingBox();
+    if (!box) throw new Error("no banner");
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: box.x + box.width - 20 - (i * (box.width - 40)) / 8, y }],
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    await top(page).locator('[data-banner-index="1"]').click();
+    await expect(page.getByText("暂无链接")).toBeVisible();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
   });
 });
 
