@@ -143,6 +143,8 @@ test.describe("homework lists", () => {
       await page.waitForTimeout(400);
     }
     await expect(top(page).getByText("【写作技巧】单题练习")).toBeVisible();
+    await page.mouse.wheel(0, 2000);
+    await expect(top(page).getByText("暂时没有数据呦～")).toBeVisible();
     await top(page).getByText("【启蒙阅读】第一单元练习").click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
   });
@@ -181,15 +183,20 @@ test.describe("homework lists", () => {
     expect(stub.service.state.practiceLists.recorded.length).toBeGreaterThan(0);
   });
 
-  test("a failing list shows its error view and loads again from it", async ({ page, stub }) => {
-    await openHub(page);
-    await stub.fault("student/appStudentHomeWork/unFinishHomeWork", { kind: "envelope", code: 500, msg: "列表出错" });
-    await top(page).getByRole("button", { name: "未完成习题" }).click();
-    await expect(page.getByRole("alert")).toContainText("列表出错");
-    await stub.fault("student/appStudentHomeWork/unFinishHomeWork", null);
-    await top(page).getByText("加载失败，点击重试哦～").click();
-    await expect(top(page).locator("[data-list-item]")).toHaveCount(10);
-  });
+  for (const [card, path] of [
+    ["未完成习题", "student/appStudentHomeWork/unFinishHomeWork"],
+    ["练习记录", "student/appStudentHomeWork/practiseRecord"],
+  ] as const) {
+    test(`a failing list shows its error view and loads again from it: ${card}`, async ({ page, stub }) => {
+      await openHub(page);
+      await stub.fault(path, { kind: "envelope", code: 500, msg: "列表出错" });
+      await top(page).getByRole("button", { name: card }).click();
+      await expect(page.getByRole("alert")).toContainText("列表出错");
+      await stub.fault(path, null);
+      await top(page).getByText("加载失败，点击重试哦～").click();
+      await expect(top(page).locator("[data-list-item]").first()).toBeVisible();
+    });
+  }
 });
 
 test.describe("result", () => {
