@@ -216,17 +216,18 @@ test.describe("result", () => {
     const rows = top(page).locator("[data-question-row]");
     await expect(rows).toHaveCount(7);
     // a matched word a fraction wider than its box shrinks rather than losing letters
-    const overhang = await top(page)
-      .locator("[data-connection-option] [data-font-size]")
-      .evaluateAll((els) =>
-        els.map((el) => {
-          const r = document.createRange();
-          r.selectNodeContents(el);
-          return r.getBoundingClientRect().width - el.getBoundingClientRect().width;
-        }),
-      );
-    expect(overhang.length).toBeGreaterThan(0);
-    expect(overhang.filter((d) => d > 0.01)).toEqual([]);
+    await page.evaluate(() => document.fonts.ready);
+    const overhangs = () =>
+      top(page)
+        .locator("[data-connection-option] [data-font-size]")
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const r = document.createRange();
+            r.selectNodeContents(el);
+            return r.getBoundingClientRect().width - el.getBoundingClientRect().width > 0.01;
+          }),
+        );
+    await expect.poll(overhangs).toEqual([false, false]);
 
     const choose = async (label: string) => {
       await top(page).getByRole("button", { name: "筛选" }).click();

@@ -1,6 +1,6 @@
 // Text that shrinks its font step by step until it fits its box, down to a smallest size.
 import { type TextStyle, textStyleCss } from "platform/widgets";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface KsAutoSizeTextProps {
   text?: string;
@@ -34,6 +34,16 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
   const [size, setSize] = useState(start);
   const [width, setWidth] = useState(0);
   const [tooWide, setTooWide] = useState(false);
+  const [fontsLoaded, setFontsLoaded] = useState(0);
+
+  // a web font that arrives after the first measure widens the text inside an unchanged box
+  useEffect(() => {
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    if (!fonts || typeof fonts.addEventListener !== "function") return;
+    const again = () => setFontsLoaded((n) => n + 1);
+    fonts.addEventListener("loadingdone", again);
+    return () => fonts.removeEventListener("loadingdone", again);
+  }, []);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -62,7 +72,7 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     el.style.cssText = saved;
     setSize(Math.max(px, minFontSize));
     setTooWide(wide);
-  }, [text, props.children, start, minFontSize, maxLines, style?.height, width]);
+  }, [text, props.children, start, minFontSize, maxLines, style?.height, width, fontsLoaded]);
 
   const lineHeight = style?.height ?? LINE_HEIGHT;
   const clampCss: CSSProperties =
