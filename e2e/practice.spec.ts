@@ -147,6 +147,12 @@ test.describe("homework lists", () => {
     await expect(top(page).getByText("暂时没有数据呦～")).toBeVisible();
     await top(page).getByText("【启蒙阅读】第一单元练习").click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
+
+    // coming back loads the list again, so a homework submitted meanwhile leaves it
+    const reloaded = page.waitForRequest((r) => r.url().endsWith("unFinishHomeWork") && r.postDataJSON().page === "1");
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/incomplete");
+    await reloaded;
   });
 
   test("the record filter sends the chosen grade and category", async ({ page, stub }) => {

@@ -9,6 +9,19 @@ import { AppPageState } from "../widget/app_page_state";
 import { PracticeRecordList } from "../widget/practice_record_list";
 
 export class PracticeInCompletePage extends AppPageState<{ title?: string }> {
+  // bumped when a screen above closes, so a homework submitted there leaves the list
+  reloadKey = 0;
+
+  override isPageObserver(): boolean {
+    return true;
+  }
+
+  override didPopNext(): void {
+    this.setState(() => {
+      this.reloadKey += 1;
+    });
+  }
+
   override appBarTitle(_context: BuildContext): string {
     return this.props.title ?? "";
   }
@@ -26,6 +39,6 @@ export class PracticeInCompletePage extends AppPageState<{ title?: string }> {
   }
 
   buildBody(_context: BuildContext): ReactNode {
-    return <PracticeRecordList type={PracticeType.PracticeIncompleteList} />;
+    return <PracticeRecordList type={PracticeType.PracticeIncompleteList} reloadKey={this.reloadKey} />;
   }
 }

@@ -23,6 +23,8 @@ export interface PracticeRecordListProps {
   type: PracticeType;
   /** The record list's filter; the unfinished list sends none. */
   params?: RecordListParams;
+  /** A new value loads the first page again (the pupil came back from a homework). */
+  reloadKey?: number;
 }
 
 function sameParams(a: RecordListParams | undefined, b: RecordListParams | undefined): boolean {
@@ -86,7 +88,12 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
   override componentDidUpdate(previous: Readonly<PracticeRecordListProps>): void {
     super.componentDidUpdate(previous);
     // a new filter starts again from the first page; a rebuild that changes nothing keeps the pages
-    if (previous.type !== this.props.type || !sameParams(previous.params, this.props.params)) this.onRefresh();
+    if (
+      previous.type !== this.props.type ||
+      previous.reloadKey !== this.props.reloadKey ||
+      !sameParams(previous.params, this.props.params)
+    )
+      this.onRefresh();
   }
 
   private navigateToNext(group: PracticeRecordBean, item: PracticeRecordItemBean): void {
