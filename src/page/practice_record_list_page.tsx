@@ -1,10 +1,9 @@
 // The submitted homework by publishing day, with a filter by grade, unit and category that the
 // service offers for the pupil's grade.
 
-import { KsAlertDialog, KsAlertDialogEyeType, KsAlertDialogStyle, KsAppBarBackType } from "kestu_widgets";
+import { KsAlertDialogEyeType, KsAppBarBackType } from "kestu_widgets";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
-import { showZuthDialog } from "zuth_dialog";
 import { StoreProvider } from "zuth_redux";
 import { ZuthImage } from "zuth_uikit";
 import { FilterDatasOnGradeApi } from "../api/practice_api";
@@ -16,6 +15,7 @@ import { AppFilter, FilterBean, type FilterItemBean, FilterType } from "../widge
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 import { PracticeRecordList, type RecordListParams } from "../widget/practice_record_list";
+import { practiceFilterAction, showPracticeFilter } from "../widget/practice_summary";
 
 /** The filter keys the list sends, from the three rows' choices (grade, unit, category). */
 export function filterParams(picked: readonly (FilterItemBean | undefined)[]): RecordListParams {
@@ -61,17 +61,7 @@ export class PracticeRecordListPage extends AppPageState<{ title?: string }> {
   }
 
   override buildActions(_context: BuildContext): ReactNode[] {
-    return [
-      <button
-        key="filter"
-        type="button"
-        aria-label="筛选"
-        onClick={() => void this.getFilterData()}
-        style={{ border: 0, background: "none", padding: "0 12px", cursor: "pointer", display: "flex" }}
-      >
-        {ZuthImage.local({ name: "icon_nav_filter.png", width: 30, height: 30 })}
-      </button>,
-    ];
+    return [practiceFilterAction(() => void this.getFilterData())];
   }
 
   private async getFilterData(): Promise<void> {
@@ -96,27 +86,19 @@ export class PracticeRecordListPage extends AppPageState<{ title?: string }> {
 
   private filter(): Promise<unknown> {
     const s = AppStrings.getLocale(this.ctx);
-    return showZuthDialog({
-      context: this.ctx,
-      barrierColor: 0x66000000,
-      builder: () => (
-        <KsAlertDialog
-          style={KsAlertDialogStyle.orange()}
-          eyeType={KsAlertDialogEyeType.normal}
-          title={s.practiceFilteringRecords}
-          btnTitle={s.confirmSubmit}
-          maxHeight={500}
-          onPressed={() => this.updateFilterData()}
-          child={
-            <AppFilter
-              type={FilterType.page}
-              filterData={this.filterData}
-              filterDatasBean={this.filterDatasBean}
-              onPicker={(items) => {
-                this.pickedItems = items;
-              }}
-            />
-          }
+    return showPracticeFilter(this.ctx, {
+      eyeType: KsAlertDialogEyeType.normal,
+      title: s.practiceFilteringRecords,
+      btnTitle: s.confirmSubmit,
+      onConfirm: () => this.updateFilterData(),
+      sheet: (
+        <AppFilter
+          type={FilterType.page}
+          filterData={this.filterData}
+          filterDatasBean={this.filterDatasBean}
+          onPicker={(items) => {
+            this.pickedItems = items;
+          }}
         />
       ),
     });

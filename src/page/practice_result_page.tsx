@@ -1,11 +1,10 @@
 // One marked homework: its counts and every question in review form. The app bar's filter narrows
 // the questions shown to the right or the wrong ones.
 
-import { KsAlertDialog, KsAlertDialogEyeType, KsAlertDialogStyle, KsCard } from "kestu_widgets";
+import { KsAlertDialogEyeType, KsCard } from "kestu_widgets";
 import { KsQuestion, QuestionStatus } from "kestu_widgets/question";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
-import { showZuthDialog } from "zuth_dialog";
 import { ZuthImage } from "zuth_uikit";
 import { HomeworkDetailApi } from "../api/practice_api";
 import {
@@ -19,7 +18,12 @@ import { AppStrings } from "../string/app_strings";
 import { AppFilter, FilterBean, FilterItemBean } from "../widget/app_filter";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
-import { PracticeBackground, PracticeSummaryCard } from "../widget/practice_summary";
+import {
+  PracticeBackground,
+  PracticeSummaryCard,
+  practiceFilterAction,
+  showPracticeFilter,
+} from "../widget/practice_summary";
 
 /** Whether a question shows under the filter. */
 export function shownUnder(showType: QuestionShowType, isRight: number | undefined): boolean {
@@ -63,17 +67,7 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
   }
 
   override buildActions(_context: BuildContext): ReactNode[] {
-    return [
-      <button
-        key="filter"
-        type="button"
-        aria-label="筛选"
-        onClick={() => this.filter()}
-        style={{ border: 0, background: "none", padding: "0 12px", cursor: "pointer", display: "flex" }}
-      >
-        {ZuthImage.local({ name: "icon_nav_filter.png", width: 30, height: 30 })}
-      </button>,
-    ];
+    return [practiceFilterAction(() => this.filter())];
   }
 
   override buildBg(_context: BuildContext): ReactNode {
@@ -111,32 +105,24 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
 
   private filter(): void {
     const s = AppStrings.getLocale(this.ctx);
-    void showZuthDialog({
-      context: this.ctx,
-      barrierColor: 0x66000000,
-      builder: () => (
-        <KsAlertDialog
-          style={KsAlertDialogStyle.orange()}
-          eyeType={KsAlertDialogEyeType.smile}
-          title={s.viewTypeSelection}
-          btnTitle={s.confirm}
-          maxHeight={500}
-          onPressed={() => {
-            const first = this.filterSheet?.result[0];
-            this.setState(() => {
-              this.showType = (first?.id as QuestionShowType | undefined) ?? QuestionShowType.normal;
-            });
+    void showPracticeFilter(this.ctx, {
+      eyeType: KsAlertDialogEyeType.smile,
+      title: s.viewTypeSelection,
+      btnTitle: s.confirm,
+      onConfirm: () => {
+        const first = this.filterSheet?.result[0];
+        this.setState(() => {
+          this.showType = (first?.id as QuestionShowType | undefined) ?? QuestionShowType.normal;
+        });
+      },
+      sheet: (
+        <AppFilter
+          ref={(sheet) => {
+            this.filterSheet = sheet;
           }}
-          child={
-            <AppFilter
-              ref={(sheet) => {
-                this.filterSheet = sheet;
-              }}
-              filterData={this.filterData}
-              hasTitle={false}
-              onPicker={() => {}}
-            />
-          }
+          filterData={this.filterData}
+          hasTitle={false}
+          onPicker={() => {}}
         />
       ),
     });

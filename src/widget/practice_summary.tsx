@@ -1,8 +1,9 @@
 // The counts card of the preview and result screens, their question rows and their background.
 
-import { KsAutoSizeText, KsCard } from "kestu_widgets";
+import { KsAlertDialog, type KsAlertDialogEyeType, KsAlertDialogStyle, KsAutoSizeText, KsCard } from "kestu_widgets";
 import { type BuildContext, color, KIT_FONT, type TextStyle, textStyleCss } from "platform/widgets";
 import type { ReactNode } from "react";
+import { showZuthDialog } from "zuth_dialog";
 import { ZuthImage } from "zuth_uikit";
 import { AppStrings } from "../string/app_strings";
 import { OvalBottomBand } from "./app_page_honor_state";
@@ -73,4 +74,41 @@ export function PracticeBackground(): ReactNode {
       <OvalBottomBand height={200} fill={0xff32a7ff} />
     </div>
   );
+}
+
+/** The app bar's filter action of the record list and the result screen. */
+export function practiceFilterAction(onPressed: () => void): ReactNode {
+  return (
+    <button
+      key="filter"
+      type="button"
+      aria-label="筛选"
+      onClick={onPressed}
+      style={{ border: 0, background: "none", padding: "0 12px", cursor: "pointer", display: "flex" }}
+    >
+      {ZuthImage.local({ name: "icon_nav_filter.png", width: 30, height: 30 })}
+    </button>
+  );
+}
+
+/** The orange filter dialog around a filter sheet; `onConfirm` runs after its button closed it. */
+export function showPracticeFilter(
+  context: BuildContext,
+  o: { eyeType: KsAlertDialogEyeType; title: string; btnTitle: string; onConfirm: () => void; sheet: ReactNode },
+): Promise<unknown> {
+  return showZuthDialog({
+    context,
+    barrierColor: 0x66000000,
+    builder: () => (
+      <KsAlertDialog
+        style={KsAlertDialogStyle.orange()}
+        eyeType={o.eyeType}
+        title={o.title}
+        btnTitle={o.btnTitle}
+        maxHeight={500}
+        onPressed={o.onConfirm}
+        child={o.sheet}
+      />
+    ),
+  });
 }
