@@ -1,26 +1,369 @@
-// Size and start-up speed of the first screen.
-// - the gzipped size of the JavaScript and CSS that the first screen loads (from dist/index.html);
-// - the time from navigation to the first paint in headless Chromium at 4x CPU slowdown, against a
-//   blank HTML page measured in the same run as the floor.
+// Start-up and navigation figures of the production build in headless Chromium at 4x CPU
+// slowdown, 375x812, each in a fresh context. Times are ratios to a blank page measured in the
+// same run, so a slower or busier machine moves both sides alike. Every figure prints beside its
+// budget; the run fails when one is over. Add a figure by appending to FIGURES.
 import { execSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { startStubService } from "../stub-service/server";
+import { measureProgressSave, measureSortDrag, SAVE_BUDGET_MS } from "./bench_practice";
+import type { EntryReport } from "./entry-check";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const dist = join(import.meta.dirname, "..", "dist");
+const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 20);
+const CPU_SLOWDOWN = 4;
+const root = join(import.meta.dirname, "..");
+const dist = join(root, "dist");
 
-if (!existsSync(join(dist, "index.html")) || process.env.BENCH_BUILD !== "0") {
-  execSync("npx vite build", { stdio: "inherit" });
+/** What a figure may use: the served build, fresh throttled pages, and the shared measurements. */
+export interface Bench {
+  origin: string;
+  browser: Browser;
+  /** A fresh context and page at the phone's size, with the CPU slowed down. */
+  newPage(throttled?: boolean): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
+  startUp(): Promise<StartUp>;
+  hub(): Promise<HubRoundTrips>;
 }
 
-function firstScreenAssets(): string[] {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const refs = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  return [...new Set(refs)];
+export interface Figure {
+  name: string;
+  /** The value may be at most this. */
+  budget: number;
+  unit: "x" | "ms" | "kB" | "%" | "";
+  measure(bench: Bench): Promise<{ value: number; note?: string }>;
 }
+
+const FIGURES: Figure[] = [
+  {
+    name: "JS+CSS the first screen fetches (gzip)",
+    budget: 100,
+    unit: "kB",
+    async measure(b) {
+      const s = await b.startUp();
+      return { value: s.bytes / 1000, note: `${s.files.length} files: ${s.files.join(", ")}` };
+    },
+  },
+  {
+    name: "font declarations the first screen loads (gzip)",
+    budget: 10,
+    unit: "kB",
+    async measure(b) {
+      const s = await b.startUp();
+      return { value: s.fontFaceBytes / 1000, note: `${s.fontFaces} @font-face rules` };
+    },
+  },
+  {
+    name: "first contentful paint ÷ blank page",
+    budget: 1.5,
+    unit: "x",
+    async measure(b) {
+      const s = await b.startUp();
+      return { value: s.fcp / s.blank, note: `${s.fcp.toFixed(0)} ms against ${s.blank.toFixed(0)} ms` };
+    },
+  },
+  {
+    name: "first text (the count-down) ÷ blank page's first paint",
+    budget: 3,
+    unit: "x",
+    async measure(b) {
+      const s = await b.startUp();
+      return {
+        value: s.firstText / s.blank,
+        note: `${s.firstText.toFixed(0)} ms; the application's own count-down ${s.appText.toFixed(0)} ms`,
+      };
+    },
+  },
+  {
+    name: "long tasks in the first 3 s",
+    budget: 1,
+    unit: "",
+    async measure(b) {
+      const s = await b.startUp();
+      return { value: s.longTasks, note: `the blank page alone: ${s.blankLongTasks}` };
+    },
+  },
+  {
+    name: "total blocking time in the first 3 s",
+    budget: 50,
+    unit: "ms",
+    async measure(b) {
+      const s = await b.startUp();
+      return { value: s.blockingTime, note: `the blank page alone: ${s.blankBlockingTime.toFixed(0)} ms` };
+    },
+  },
+  {
+    name: "tap on a hub entry to the next screen's first frame",
+    budget: 350,
+    unit: "ms",
+    async measure(b) {
+      const h = await b.hub();
+      return {
+        value: median(h.tapMs),
+        note: `median of ${h.tapMs.length}, slowest ${Math.max(...h.tapMs).toFixed(0)} ms`,
+      };
+    },
+  },
+  {
+    name: `JS heap growth, ${ROUND_TRIPS} round trips hub ↔ an area against one`,
+    budget: 10,
+    unit: "%",
+    async measure(b) {
+      const h = await b.hub();
+      const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+      return {
+        value: ((h.heapAfterAll - h.heapAfterOne) / h.heapAfterOne) * 100,
+        note: `${kb(h.heapAfterOne)} → ${kb(h.heapAfterAll)}`,
+      };
+    },
+  },
+  {
+    name: "area screens in the entry chunk",
+    budget: 0,
+    unit: "",
+    async measure() {
+      const report = JSON.parse(readFileSync(join(dist, ".vite", "entry.json"), "utf8")) as EntryReport;
+      const screens = Object.values(report.areaScreens).flat().length;
+      return {
+        value: report.inEntry.length,
+        note: report.inEntry.join(", ") || `${screens} area modules and screens all outside the entry`,
+      };
+    },
+  },
+  {
+    name: "progress save after a move (median, encryption and storage included)",
+    budget: SAVE_BUDGET_MS,
+    unit: "ms",
+    async measure() {
+      const save = await measureProgressSave();
+      return { value: save.medianMs, note: `p95 ${save.p95Ms.toFixed(2)} ms` };
+    },
+  },
+  {
+    name: "frames over 16.7 ms while a sort item is dragged (no slowdown)",
+    budget: 5,
+    unit: "%",
+    async measure() {
+      const [plain, slow] = await measureSortDrag([1, 4]);
+      return {
+        value: (1 - plain.withinBudget) * 100,
+        note: `median ${plain.medianMs.toFixed(1)} ms, p95 ${plain.p95Ms.toFixed(1)} ms; at 4x: median ${slow.medianMs.toFixed(1)} ms, p95 ${slow.p95Ms.toFixed(1)} ms`,
+      };
+    },
+  },
+];
+
+// ---- shared measurements -----------------------------------------------------------------
+
+export interface StartUp {
+  blank: number;
+  /** The blank page's own long tasks and blocking time (the browser's start in a fresh context). */
+  blankLongTasks: number;
+  blankBlockingTime: number;
+  fcp: number;
+  firstText: number;
+  /** When the application's own splash screen has taken over the page's. */
+  appText: number;
+  longTasks: number;
+  blockingTime: number;
+  files: string[];
+  bytes: number;
+  fontFaces: number;
+  fontFaceBytes: number;
+}
+
+export interface HubRoundTrips {
+  tapMs: number[];
+  heapAfterOne: number;
+  heapAfterAll: number;
+}
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// Page scripts are texts, not functions: the TypeScript runner adds helpers a page does not have.
+const FIRST_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().find((x) => x.name === "first-contentful-paint");
+    if (e) resolve(e.startTime);
+  }).observe({ type: "paint", buffered: true });
+  setTimeout(() => resolve(NaN), 15000);
+})`;
+
+// Installed before the page's own scripts: long tasks, and the frame that first shows the count-down.
+const WATCH = `(() => {
+  const w = (window.__bench = { longTasks: [], firstText: NaN, appText: NaN });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  const frameAfter = (key) => requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
+  // the scripts and styles fetched by the time the application's first screen is up
+  const fetched = () =>
+    performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p));
+  const mo = new MutationObserver(() => {
+    const text = document.body ? document.body.textContent : "";
+    if (w.seenText === undefined && /跳过\\dS/.test(text)) {
+      w.seenText = true;
+      frameAfter("firstText");
+    }
+    // the application's own pill, in place of the page's
+    if ([...document.querySelectorAll("button")].some((b) => /^跳过\\dS$/.test(b.textContent))) {
+      mo.disconnect();
+      frameAfter("appText");
+      requestAnimationFrame(() => setTimeout(() => (w.fetched = fetched()), 0));
+    }
+  });
+  mo.observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+const WINDOW_MS = 3000;
+
+async function startUpRun(
+  b: Bench,
+): Promise<Pick<StartUp, "fcp" | "firstText" | "appText" | "longTasks" | "blockingTime"> & { urls: string[] }> {
+  const { context, page } = await b.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(`${b.origin}/`, { waitUntil: "load" });
+  const fcp = (await page.evaluate(FIRST_PAINT)) as number;
+  await page.waitForFunction("window.__bench.fetched !== undefined", undefined, { timeout: 15000 });
+  await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+  const {
+    firstText,
+    appText,
+    longTasks,
+    fetched: urls,
+  } = (await page.evaluate("window.__bench")) as {
+    firstText: number;
+    appText: number;
+    fetched: string[];
+    longTasks: [number, number][];
+  };
+  await context.close();
+  const { count, blocking } = blockingIn(longTasks);
+  return { fcp, firstText, appText, longTasks: count, blockingTime: blocking, urls };
+}
+
+/** Long tasks that start in the first 3 s, and the time beyond 50 ms each blocks within them. */
+function blockingIn(tasks: readonly [number, number][]): { count: number; blocking: number } {
+  const inWindow = tasks.filter(([start]) => start < WINDOW_MS);
+  const blocking = inWindow.reduce((sum, [start, d]) => sum + Math.max(0, Math.min(d, WINDOW_MS - start) - 50), 0);
+  return { count: inWindow.length, blocking };
+}
+
+function gzipSize(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+async function measureStartUp(b: Bench): Promise<StartUp> {
+  const blank: number[] = [];
+  const blankTasks: [number, number][][] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await b.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(`${b.origin}/__blank.html`, { waitUntil: "load" });
+    blank.push((await page.evaluate(FIRST_PAINT)) as number);
+    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+    blankTasks.push((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
+    await context.close();
+  }
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await startUpRun(b));
+  const files = [...new Set(runs.flatMap((r) => r.urls))].sort();
+  let bytes = 0;
+  let fontFaces = 0;
+  let fontFaceText = "";
+  const countCss = (css: string) => {
+    const faces = css.match(/@font-face\s*{[^}]*}/g) ?? [];
+    fontFaces += faces.length;
+    fontFaceText += faces.join("");
+  };
+  for (const f of files) {
+    const path = join(dist, f);
+    if (!existsSync(path)) continue;
+    bytes += gzipSize(path);
+    if (f.endsWith(".css")) countCss(readFileSync(path, "utf8"));
+  }
+  // CSS the page carries itself counts as fetched with it
+  const inline = [...readFileSync(join(dist, "index.html"), "utf8").matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (m) => m[1],
+  );
+  if (inline.length > 0) {
+    bytes += gzipSync(inline.join(""), { level: 9 }).length;
+    files.push("index.html <style>");
+    countCss(inline.join(""));
+  }
+  return {
+    blank: median(blank),
+    blankLongTasks: median(blankTasks.map((t) => blockingIn(t).count)),
+    blankBlockingTime: median(blankTasks.map((t) => blockingIn(t).blocking)),
+    fcp: median(runs.map((r) => r.fcp)),
+    firstText: median(runs.map((r) => r.firstText)),
+    appText: median(runs.map((r) => r.appText)),
+    longTasks: median(runs.map((r) => r.longTasks)),
+    blockingTime: median(runs.map((r) => r.blockingTime)),
+    files: files.map((f) => f.replace(/^\/assets\//, "")),
+    bytes,
+    fontFaces,
+    fontFaceBytes: fontFaceText ? gzipSync(fontFaceText, { level: 9 }).length : 0,
+  };
+}
+
+const HUB_ENTRY = { label: "作业练习", path: "/practice/home" };
+
+// Clicks the entry in the page and resolves after the frame that first shows the next screen.
+const TAP = `(async () => {
+  const btn = document.querySelector('[data-route="/main"] button[aria-label="${HUB_ENTRY.label}"]');
+  const shown = () => document.querySelector('[data-route^="${HUB_ENTRY.path}"]');
+  const t0 = performance.now();
+  btn.click();
+  await new Promise((resolve) => {
+    const mo = new MutationObserver(() => {
+      if (!shown()) return;
+      mo.disconnect();
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    });
+    mo.observe(document.body, { subtree: true, childList: true });
+  });
+  return performance.now() - t0;
+})()`;
+
+async function measureHub(b: Bench): Promise<HubRoundTrips> {
+  const { context, page, cdp } = await b.newPage(false);
+  const top = page.locator("[data-route]").last();
+  await page.goto(`${b.origin}/`);
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await top.getByRole("button", { name: "登录" }).click();
+  const form = page.locator('[data-route^="/login/login"]');
+  await form.getByLabel("输入手机号码").fill("13800138000");
+  await form.getByLabel("输入密码").fill("abc12345");
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await page.locator('[data-route="/main"]').waitFor();
+  // the other chunks come while the hub is idle
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(1500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+  const heap = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const tapMs: number[] = [];
+  let heapAfterOne = 0;
+  for (let i = 0; i <= ROUND_TRIPS; i++) {
+    tapMs.push((await page.evaluate(TAP)) as number);
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.locator(`[data-route^="${HUB_ENTRY.path}"]`).waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    if (i === 0) heapAfterOne = await heap();
+  }
+  const heapAfterAll = await heap();
+  await context.close();
+  return { tapMs, heapAfterOne, heapAfterAll };
+}
+
+// ---- the run ---------------------------------------------------------------------------------
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,58 +373,61 @@ function chromiumPath(): string {
   }).trim();
 }
 
-// First contentful paint: the first frame that shows the screen's text or pictures.
-const FIRST_PAINT = `new Promise((resolve) => {
-  new PerformanceObserver((list) => {
-    const e = list.getEntries().find((x) => x.name === "first-contentful-paint");
-    if (e) resolve(e.startTime);
-  }).observe({ type: "paint", buffered: true });
-  setTimeout(() => resolve(NaN), 15000);
-})`;
+function once<T>(f: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined;
+  return () => {
+    p ??= f();
+    return p;
+  };
+}
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const show = (v: number, unit: Figure["unit"]) =>
+  unit === "x" ? `${v.toFixed(2)}x` : unit === "" ? v.toFixed(0) : `${v.toFixed(unit === "kB" ? 1 : 0)} ${unit}`;
 
 async function main() {
-  let gz = 0;
-  let raw = 0;
-  const assets = firstScreenAssets();
-  for (const a of assets) {
-    const buf = readFileSync(join(dist, a.replace(/^\//, "")));
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
+  if (!existsSync(join(dist, "index.html")) || process.env.BENCH_BUILD !== "0") {
+    execSync("npx vite build", { stdio: "inherit", cwd: root });
   }
-
   const svc = await startStubService({ staticDir: dist, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"],
   });
-  const measure = async (url: string) => {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+  const bench: Bench = {
+    origin: svc.origin,
+    browser,
+    async newPage(throttled = true) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(url, { waitUntil: "load" });
-      // a text, not a function: the TypeScript runner adds helpers a page does not have
-      const fp = (await page.evaluate(FIRST_PAINT)) as number;
-      times.push(fp);
-      await context.close();
-    }
-    return median(times);
+      if (throttled) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      return { context, page, cdp };
+    },
+    startUp: once(() => measureStartUp(bench)),
+    hub: once(() => measureHub(bench)),
   };
-  const blank = await measure(`${svc.origin}/__blank.html`);
-  const app = await measure(`${svc.origin}/`);
-  await browser.close();
-  await svc.close();
 
+  const rows: { figure: Figure; value: number; note?: string }[] = [];
+  try {
+    for (const figure of FIGURES) rows.push({ figure, ...(await figure.measure(bench)) });
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+
+  const width = Math.max(...rows.map((r) => r.figure.name.length));
+  console.log(`\nbench: production build, ${CPU_SLOWDOWN}x CPU slowdown, 375x812, medians of ${RUNS} runs\n`);
+  for (const { figure, value, note } of rows) {
+    const over = value > figure.budget;
+    const line = `${figure.name.padEnd(width)}  ${show(value, figure.unit).padStart(9)}  budget ≤ ${show(figure.budget, figure.unit).padEnd(7)} ${over ? "OVER" : "ok"}`;
+    console.log(line);
+    if (note) console.log(`${"".padEnd(width)}  ${note}`);
+  }
+  const over = rows.filter((r) => r.value > r.figure.budget);
   console.log(
-    `first screen assets: ${assets.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzipped`,
+    over.length === 0 ? "\nall figures within budget" : `\nover budget: ${over.map((r) => r.figure.name).join("; ")}`,
   );
-  console.log(
-    `first paint (median of ${RUNS}, 4x CPU slowdown): app ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${(app / blank).toFixed(2)}`,
-  );
+  process.exitCode = over.length === 0 ? 0 : 1;
 }
 
 void main();

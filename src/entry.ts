@@ -1,5 +1,14 @@
-import { main } from "./main";
+import "virtual:font-subset.css";
+import "./styles.css";
 
-main();
-// the faces swap in when ready; the first screen does not wait for their declarations
-void import("./fonts.css");
+// The page's start picture paints before the application's code runs; that code is fetched
+// meanwhile (the page prefetches it). A hidden page gets no frames, hence the timer as well.
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  // React first, in a task of its own, then the application
+  void import("react-dom/client").then(() => import("./start"));
+};
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
+setTimeout(start, 100);

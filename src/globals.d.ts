@@ -9,3 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
 }
+
+/** The declarations of the app's own Noto Sans SC subset, generated at build time. */
+declare module "virtual:font-subset.css";

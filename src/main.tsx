@@ -28,7 +28,7 @@ import {
   useBuildContext,
   windowMetrics,
 } from "platform/widgets";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { setHttpDebug } from "zuth_http";
 import {
@@ -192,7 +192,10 @@ export function main(): MyApp {
   const app = new MyApp();
   AppNavigator.onAreaLoadFailed = (ctx) => AppToast.show(ctx, AppStrings.getLocale(ctx).noNetwork);
   const el = document.getElementById("root")!;
-  createRoot(el).render(app.build());
+  const root = createRoot(el);
+  const view = app.build();
+  // rendered in slices, so the first screen's render does not hold the page in one long task
+  startTransition(() => root.render(view));
   if (__E2E__) {
     (window as unknown as { __e2e: unknown }).__e2e = {
       navigateTo: (path: string, params?: Record<string, string>, options?: NavigateToOptions) =>

@@ -12,6 +12,7 @@ import {
   SimpleApi,
   type StartArgs,
 } from "zuth_http";
+import { asJsonObject, type Json, readText } from "zuth_utils";
 import { AppConfigs } from "../config/config";
 import { sessionState } from "../session/session_state";
 import type { AppStringBase } from "../string/app_string_base";
@@ -22,22 +23,16 @@ export const TOKEN_REJECTED = 5000;
 export const REQUEST_FAILED = "请求失败，请稍后重试";
 
 /** A body that is still text is read as JSON; anything but an object is an unreadable reply. */
-export function envelopeOf(body: unknown): Record<string, unknown> {
-  const value = typeof body === "string" ? JSON.parse(body) : body;
-  if (value === null || typeof value !== "object" || Array.isArray(value))
-    throw new Error("reply is not a JSON object");
-  return value as Record<string, unknown>;
+export function envelopeOf(body: unknown): Json {
+  return asJsonObject(typeof body === "string" ? JSON.parse(body) : body, "reply");
 }
 
-/** A message member: text or absent; any other type makes the reply unreadable. */
-function messageOf(env: Record<string, unknown>, key: string): string | undefined {
-  const v = env[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new Error(`"${key}" is not text`);
-  return v === "" ? undefined : v;
+/** A message member: text or absent (an empty text is absent); any other type makes the reply unreadable. */
+function messageOf(env: Json, key: string): string | undefined {
+  return readText(env, key, "reply") || undefined;
 }
 
-function isTokenRejection(env: Record<string, unknown>): boolean {
+function isTokenRejection(env: Json): boolean {
   return Number.parseInt(String(env.code ?? env.status ?? ""), 10) === TOKEN_REJECTED;
 }
 

@@ -1,34 +1,20 @@
 import type { HttpData, ParamMap, ProgressCallback } from "zuth_http";
 import { BaseApi } from "./base_api";
 
+type PageArgs = { params?: ParamMap; retry?: number; onProgress?: ProgressCallback };
+
 /** A request for a paged list: "page" from 1 and "limit" 10, as decimal texts. */
 export abstract class BasePageApi<D> extends BaseApi<D> {
   isLoadMore = false;
   page = 1;
   limit = 10;
 
-  refresh({
-    params,
-    retry = 0,
-    onProgress,
-  }: {
-    params?: ParamMap;
-    retry?: number;
-    onProgress?: ProgressCallback;
-  } = {}): Promise<HttpData<D>> {
+  refresh({ params, retry = 0, onProgress }: PageArgs = {}): Promise<HttpData<D>> {
     this.isLoadMore = false;
     return this.pageStart(params, retry, onProgress);
   }
 
-  loadMore({
-    params,
-    retry = 0,
-    onProgress,
-  }: {
-    params?: ParamMap;
-    retry?: number;
-    onProgress?: ProgressCallback;
-  } = {}): Promise<HttpData<D>> {
+  loadMore({ params, retry = 0, onProgress }: PageArgs = {}): Promise<HttpData<D>> {
     this.isLoadMore = true;
     return this.pageStart(params, retry, onProgress);
   }

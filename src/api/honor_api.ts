@@ -2,7 +2,7 @@
 
 import type { BuildContext } from "platform/widgets";
 import { type HttpData, HttpMethod, type RequestParams } from "zuth_http";
-import { JsonReadError } from "zuth_utils";
+import { asList, asText } from "zuth_utils";
 import { HonorExchangeInfoBean, HonorHomeBean, HonorRankingBean, HonorSignInBean } from "../bean/honor_bean";
 import { BaseApi } from "./base_api";
 
@@ -42,9 +42,8 @@ export class SignInRecordApi extends BaseApi<HonorSignInBean[]> {
   }
 
   onExtractResult(payload: unknown, _data: HttpData<HonorSignInBean[]>): HonorSignInBean[] {
-    if (!Array.isArray(payload)) throw new JsonReadError("check-ins: not a list");
     // a null entry is unreadable here: the calendar has nothing to colour from it
-    return payload.map((e) => HonorSignInBean.fromJson(e));
+    return asList(payload, (e) => HonorSignInBean.fromJson(e), "check-ins", { nulls: "refuse" });
   }
 }
 
@@ -77,7 +76,6 @@ export class HonorExchangeApi extends StudentGetApi<string> {
   }
 
   onExtractResult(payload: unknown, _data: HttpData<string>): string {
-    if (typeof payload !== "string") throw new JsonReadError("exchange: data is not a text");
-    return payload;
+    return asText(payload, "exchange: data");
   }
 }

@@ -2,7 +2,7 @@
 
 import type { BuildContext } from "platform/widgets";
 import { type HttpData, HttpMethod, ParamType, type RequestParams } from "zuth_http";
-import { asJsonObject, type Json, JsonReadError } from "zuth_utils";
+import { asJsonObject, asList, type Json } from "zuth_utils";
 import {
   LearningWorldLevelBean,
   LearningWorldRecordBean,
@@ -16,10 +16,7 @@ const BASE = "student/appreading/";
 
 /** A list payload read element by element; null elements are dropped rather than failing the reply. */
 export function readRecordList<R>(payload: unknown, read: (json: Json) => R, what: string): R[] {
-  if (!Array.isArray(payload)) throw new JsonReadError(`${what}: "data" is not a list`);
-  const out: R[] = [];
-  for (const e of payload) if (e !== null && e !== undefined) out.push(read(asJsonObject(e, what)));
-  return out;
+  return asList(payload, (e) => read(asJsonObject(e, what)), `${what}: "data"`);
 }
 
 /** The levels of one lesson type; `type` is the type's service word. */

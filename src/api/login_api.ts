@@ -2,19 +2,13 @@
 // password; only the pupil's record needs the token) and the personal area's requests.
 import type { BuildContext } from "platform/widgets";
 import { type HttpData, HttpMethod, ParamType, type RequestParams } from "zuth_http";
-import { asJsonObject, JsonReadError } from "zuth_utils";
+import { asJsonObject, asList, asText, readText } from "zuth_utils";
 import { MessageBean, MessageHomeBean } from "../bean/message_bean";
 import { HelpCenterBean, MyClassInfoBean } from "../bean/mine_my_class_bean";
 import { UserBean } from "../bean/user_bean";
 import type { AppStringBase } from "../string/app_string_base";
 import { BaseApi } from "./base_api";
 import { BasePageApi } from "./base_page_api";
-
-function dataMap(payload: unknown): Record<string, unknown> {
-  if (payload === null || typeof payload !== "object" || Array.isArray(payload))
-    throw new TypeError('"data" is not an object');
-  return payload as Record<string, unknown>;
-}
 
 /** Signs in; the result is the new token. */
 export class LoginApi extends BaseApi<string> {
@@ -32,10 +26,7 @@ export class LoginApi extends BaseApi<string> {
 
   // an absent token is a successful call without a result; the form treats it as a failed sign-in
   onExtractResult(payload: unknown, _data: HttpData<string>): string {
-    const token = dataMap(payload).token;
-    if (token !== undefined && token !== null && typeof token !== "string")
-      throw new TypeError('"token" is not a text');
-    return token as string;
+    return readText(asJsonObject(payload, '"data"'), "token", '"data"') as string;
   }
 }
 
@@ -54,7 +45,7 @@ export class UserInfoApi extends BaseApi<UserBean> {
   }
 
   onExtractResult(payload: unknown, _data: HttpData<UserBean>): UserBean {
-    return UserBean.fromJson(dataMap(payload));
+    return UserBean.fromJson(payload);
   }
 }
 
@@ -107,15 +98,12 @@ export class ForgetApi extends BaseApi<null> {
   }
 }
 
+// a null entry fails the reply rather than vanishing from the list
 function listOf<R>(payload: unknown, what: string, read: (json: unknown) => R): R[] {
-  if (!Array.isArray(payload)) throw new JsonReadError(`${what}: "data" is not a list`);
-  return payload.map((e) => read(asJsonObject(e, `${what}: entry`)));
+  return asList(payload, (e) => read(asJsonObject(e, `${what}: entry`)), `${what}: "data"`, { nulls: "refuse" });
 }
 
-function textOf(payload: unknown, what: string): string {
-  if (typeof payload !== "string") throw new JsonReadError(`${what}: "data" is not a text`);
-  return payload;
-}
+const textOf = (payload: unknown, what: string): string => asText(payload, `${what}: "data"`);
 
 /** Changes one field of the pupil's record on the service. */
 export class UserInfoUpdateApi extends BaseApi<string> {

@@ -1,7 +1,7 @@
 // The practice area's requests.
 import type { BuildContext } from "platform/widgets";
 import { type HttpData, HttpMethod, type RequestParams } from "zuth_http";
-import { JsonReadError } from "zuth_utils";
+import { asList } from "zuth_utils";
 import { GenerateHomeworkBean } from "../bean/generate_homework_bean";
 import {
   BannerBean,
@@ -21,10 +21,9 @@ export const HOMEWORK_SUBMIT_PATH = "/student/appStudentHomeWork/submitHomeWork"
 export const HOMEWORK_UNFINISHED_PATH = "student/appStudentHomeWork/unFinishHomeWork";
 export const HOMEWORK_RECORD_PATH = "student/appStudentHomeWork/practiseRecord";
 
-function listOf<R>(payload: unknown, read: (e: unknown) => R): R[] {
-  if (!Array.isArray(payload)) throw new JsonReadError('"data" is not a list');
-  return payload.map(read);
-}
+// a null entry fails the reply: every element goes through its record's reader
+const listOf = <R>(payload: unknown, read: (e: unknown) => R): R[] =>
+  asList(payload, read, '"data"', { nulls: "refuse" });
 
 /** Whatever JSON the count is, its text form. */
 function countText(payload: unknown): string {

@@ -1,4 +1,5 @@
 import { type HttpData, HttpMethod, type ParamMap, type RequestParams } from "zuth_http";
+import { asJsonObject, JsonReadError, readText } from "zuth_utils";
 import { BaseApi, envelopeOf } from "./base_api";
 
 /** Sends one picture as the form part "file" and gives the address the service stored it at. */
@@ -22,8 +23,8 @@ export class UploadApi extends BaseApi<string> {
   }
 
   onExtractResult(payload: unknown, _data: HttpData<string>): string {
-    const url = (payload as { url?: unknown } | null | undefined)?.url;
-    if (typeof url !== "string" || url === "") throw new Error('upload reply has no "url"');
+    const url = readText(asJsonObject(payload, "upload reply"), "url", "upload reply");
+    if (!url) throw new JsonReadError('upload reply has no "url"');
     return url;
   }
 }

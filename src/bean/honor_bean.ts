@@ -1,22 +1,8 @@
 // The honour board's records: the check-in, the rankings, a month's check-ins and the avatar frames.
-import { asJsonObject, defineRecord, FieldDef, field, type Json, JsonReadError } from "zuth_utils";
+import { defineRecord, field } from "zuth_utils";
 
-/**
- * A list of records whose null entries stay in place, so that an entry's position (a ranking
- * place, a ladder place) means the same as in the reply.
- */
-function recordsWithGaps<R extends { toJson(): unknown }>(key: string, read: (json: Json) => R) {
-  return new FieldDef<(R | null)[]>(
-    key,
-    (json: Json, k: string, what: string) => {
-      const v = json[k];
-      if (v === undefined || v === null) return undefined;
-      if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${k}" is not a list`);
-      return v.map((e) => (e === null ? null : read(asJsonObject(e, `${what}: "${k}"`))));
-    },
-    (list) => list.map((e) => (e === null ? null : e.toJson())),
-  );
-}
+// Ranking and ladder lists keep their null entries, so an entry's place means what it did in the reply.
+const KEEP = { nulls: "keep" } as const;
 
 /** The reply of the daily check-in. */
 export class HonorHomeBean extends defineRecord("HonorHomeBean", {
@@ -44,7 +30,7 @@ export class HonorRankingBean extends defineRecord("HonorRankingBean", {
   totalScore: field.int("totalScore").or(0),
   /** The pupil's place, from 1; -1 when the service names none. */
   rank: field.int("rank").or(-1),
-  studentList: recordsWithGaps("studentList", (j) => HonorBean.fromJson(j)).init(() => []),
+  studentList: field.records("studentList", HonorBean, KEEP).init(() => []),
 }) {}
 
 export class HonorSignInRecordReqBean extends defineRecord("HonorSignInRecordReqBean", {
@@ -91,7 +77,7 @@ export class HonorExchangeBean extends defineRecord("HonorExchangeBean", {
 
 export class HonorExchangeInfoBean extends defineRecord("HonorExchangeInfoBean", {
   /** In ladder order; absent stays absent. */
-  honorHeadList: recordsWithGaps("honorHeadList", (j) => HonorExchangeBean.fromJson(j)),
+  honorHeadList: field.records("honorHeadList", HonorExchangeBean, KEEP),
   score: field.int("score").or(0),
 }) {}
 

@@ -1,5 +1,6 @@
 import { memoryStorage } from "platform/sqlite";
 import { describe, expect, it, vi } from "vitest";
+import type { Batch } from "zuth_sqldb";
 import { RefreshUserAction, UserReducer } from "../redux/user_reducer";
 import { UserBean } from "./user_bean";
 
@@ -158,6 +159,14 @@ describe("UserBean row", () => {
     const forUpdate = UserBean.dbUserMap(bean, { update: true });
     expect("token" in forUpdate).toBe(false);
     expect(Object.keys(forUpdate)).toEqual(Object.keys(row).slice(1));
+  });
+
+  it("creates table user with the columns of its first release, in their order", () => {
+    const execute = vi.fn();
+    new UserBean().onCreate({ execute } as unknown as Batch, 1);
+    expect(execute).toHaveBeenCalledWith(
+      "CREATE TABLE user(token TEXT PRIMARY KEY,studentName TEXT,sex INT,birthDate TEXT,enroldate TEXT,gradeId TEXT,gradeName TEXT,schoolId INT,schoolName TEXT,classId INT,className TEXT,image TEXT,mobile TEXT,remark TEXT,studentId INT,head TEXT)",
+    );
   });
 });
 

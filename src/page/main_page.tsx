@@ -6,7 +6,6 @@ import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { StoreProvider } from "zuth_redux";
 import { ZuthImage } from "zuth_uikit";
-import { SignInApi } from "../api/honor_api";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
 import { AppPageState } from "../widget/app_page_state";
@@ -25,16 +24,19 @@ export class MainPage extends AppPageState {
   override componentDidMount(): void {
     super.componentDidMount();
     // not cancelled on close: a hub that is gone by then sends nothing (see below)
-    setTimeout(() => this._startUp(), START_UP_DELAY_MS);
+    setTimeout(() => void this._startUp().catch((e) => console.error(e)), START_UP_DELAY_MS);
   }
 
-  private _startUp(): void {
+  private async _startUp(): Promise<void> {
     if (!this.mounted) return;
     const ctx = this.ctx;
     const userId = StoreProvider.of<AppState>(ctx).state.userInfo.userId;
     // a record without a student id has no alias and no check-in to send
     if (userId === undefined) return;
     JPushUtils.instance.setAlias(String(userId));
+    // the request layer is not part of the first screen's code
+    const { SignInApi } = await import("../api/honor_api");
+    if (!this.mounted) return;
     void new SignInApi(ctx, userId).start({ params: {} });
   }
 

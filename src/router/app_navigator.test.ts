@@ -3,7 +3,8 @@ import { FluroRouter, RouteHandler } from "platform/router";
 import { BuildContext, OwnerKey } from "platform/widgets";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application, ZuthNavigator } from "zuth_router";
-import { AppNavigator } from "./app_navigator";
+import { AppNavigator, TRANSITION_MS } from "./app_navigator";
+import { type AreaModule, RouteArea } from "./route_area";
 
 function setUp(...paths: string[]) {
   const router = new FluroRouter();
@@ -16,6 +17,7 @@ function setUp(...paths: string[]) {
     "/learning/home/level/list",
     "/login/register",
     "/x",
+    "/t/home",
   ]) {
     router.define(p, { handler: new RouteHandler(() => null) });
   }
@@ -115,6 +117,55 @@ describe("AppNavigator", () => {
     AppNavigator.popAndPushNamed(ctx, "/x");
     await vi.advanceTimersByTimeAsync(400);
     expect(names()).toEqual(["/"]);
+  });
+});
+
+describe("opening a screen of an area", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    AppNavigator.isPush = false;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    AppNavigator.onAreaLoadFailed = undefined;
+  });
+
+  it("reports a chunk that cannot be fetched, stays, and fetches it again on the next tap", async () => {
+    let online = false;
+    const area = new RouteArea("t", async (): Promise<AreaModule> => {
+      if (!online) throw new TypeError("Failed to fetch dynamically imported module");
+      return { ROWS: {} };
+    });
+    area.claim("/t/home");
+    const failed = vi.fn();
+    AppNavigator.onAreaLoadFailed = failed;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { ctx, names } = setUp("/");
+
+    AppNavigator.navigateTo(ctx, "/t/home");
+    await vi.advanceTimersByTimeAsync(200);
+    expect([names(), failed.mock.calls.length, AppNavigator.isPush]).toEqual([["/"], 1, false]);
+    expect(failed).toHaveBeenCalledWith(ctx);
+
+    online = true;
+    AppNavigator.navigateTo(ctx, "/t/home");
+    await vi.advanceTimersByTimeAsync(200);
+    expect([names(), failed.mock.calls.length]).toEqual([["/", "/t/home"], 1]);
+  });
+
+  it.each([
+    ["/login/login", 1],
+    ["/a", 0],
+  ])("after opening %s starts fetching the other chunks %i times", async (path, times) => {
+    const prefetch = vi.spyOn(RouteArea, "prefetchWhenIdle").mockResolvedValue();
+    const { ctx } = setUp("/");
+    AppNavigator.navigateTo(ctx, path);
+    await vi.advanceTimersByTimeAsync(200);
+    // not while the new screen is still moving in
+    expect(prefetch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+    expect(prefetch).toHaveBeenCalledTimes(times);
   });
 });
 

@@ -10,6 +10,9 @@ import { RouteArea } from "./route_area";
 export const NAVIGATION_DELAY_MS = 200;
 export const TRANSITION_MS = 400;
 
+/** Screens after which the remaining area chunks are fetched: the pupil reads for a while there. */
+export const PREFETCH_AFTER: ReadonlySet<string> = new Set(["/main", "/login", "/login/login"]);
+
 export interface NavigateToOptions {
   params?: ZuthParams;
   replace?: boolean;
@@ -62,6 +65,7 @@ export class AppNavigator {
           transitionBuilder: options.transitionBuilder,
         })
         .catch(() => {});
+      if (PREFETCH_AFTER.has(path)) setTimeout(() => RouteArea.prefetchWhenIdle(), TRANSITION_MS);
     } catch (e) {
       console.error(e);
     } finally {

@@ -1,8 +1,9 @@
 import { FluroRouter } from "platform/router";
 import { BuildContext } from "platform/widgets";
 import { isValidElement, type ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { configureRoutes, mapToRouteParams, ZuthNotFoundPage, ZuthTransitionType } from "zuth_router";
+import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
 import {
   APP_ROUTE_ROWS,
@@ -13,6 +14,10 @@ import {
   recordParam,
   textParam,
 } from "./app_router";
+import * as areas from "./route_area";
+import { accountArea, practiceArea, RouteArea } from "./route_area";
+
+const ALL_AREAS = Object.values(areas).filter((v): v is RouteArea => v instanceof RouteArea);
 
 function router() {
   const r = new FluroRouter();
@@ -28,6 +33,10 @@ function viewOf(r: FluroRouter, path: string, params?: Record<string, string>): 
 }
 
 describe("the route table", () => {
+  beforeAll(async () => {
+    await Promise.all([accountArea.load(), practiceArea.load()]);
+  });
+
   it("names 49 paths; only the first row goes without a transition", () => {
     const rows = new AppRoutes().obtainRoutes();
     expect(APP_ROUTE_ROWS).toHaveLength(49);
@@ -35,8 +44,22 @@ describe("the route table", () => {
     for (const row of rows.slice(1)) expect(row.transitionType).toBe(ZuthTransitionType.inFromRight);
   });
 
-  it("shows the not-found screen for a path whose screen does not exist yet", () => {
-    expect(viewOf(router(), "/mine/home").type).toBe(ZuthNotFoundPage);
+  it("claims every row of every area module for that area", async () => {
+    for (const area of ALL_AREAS) {
+      for (const path of Object.keys(await area.load()))
+        expect([path, RouteArea.of(path)?.name]).toEqual([path, area.name]);
+    }
+  });
+
+  it("opens the banner page from the practice chunk with the sent banner", () => {
+    const sent = new BannerBean({ title: "阅读周" });
+    const view = viewOf(router(), "/practice/WEBVIEW", { PRACTICE_BANNER_BEAN: JSON.stringify(sent.toJson()) });
+    expect((view.props as { bannerBean: BannerBean }).bannerBean.toJson()).toEqual(sent.toJson());
+  });
+
+  // every area's module is loaded by now, so the not-found screen is left for paths outside the table
+  it("shows the not-found screen for a path outside the table", () => {
+    expect(viewOf(router(), "/mine/nowhere").type).toBe(ZuthNotFoundPage);
   });
 
   it("builds every navigation to a standard row from the one view object", () => {

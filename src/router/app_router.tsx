@@ -11,22 +11,10 @@ import {
   ZuthRoutes,
   ZuthTransitionType,
 } from "zuth_router";
-import { asJsonObject } from "zuth_utils";
-import { BannerBean } from "../bean/banner_bean";
-import { LoginReqBean } from "../bean/user_bean";
-import { LoginForgetPasswordSettingPasswordPage } from "../page/login_forget_password_setting_password_page";
-import { LoginForgetPasswordSuccessPage } from "../page/login_forget_password_success_page";
-import { LoginForgetPasswordVerifyPage } from "../page/login_forget_password_verify_page";
-import { LoginLoginPage } from "../page/login_login_page";
-import { LoginPage } from "../page/login_page";
-import { LoginRegisterCodeFailPage } from "../page/login_register_code_fail_page";
-import { LoginRegisterCodeSuccessPage } from "../page/login_register_code_success_page";
-import { LoginRegisterPage } from "../page/login_register_page";
-import { LoginRegisterSettingPasswordPage } from "../page/login_register_setting_password_page";
+import { asJsonObject, asList } from "zuth_utils";
 import { MainPage } from "../page/main_page";
-import { PracticeBannerWebviewPage } from "../page/practice_banner_webview_page";
 import { SplashPage } from "../page/splash_page";
-import { devArea, honorArea, learningArea, mineArea, practiceArea, type RouteArea } from "./route_area";
+import { accountArea, devArea, honorArea, learningArea, mineArea, practiceArea, type RouteArea } from "./route_area";
 
 type Row =
   | { path: string; standard: () => ReactNode }
@@ -52,9 +40,8 @@ export function recordParam<R>(
 export function recordListParam<R>(p: ZuthParams, key: string, fromJson: (json: Record<string, unknown>) => R): R[] {
   const raw = p[key];
   if (raw === undefined || raw === "") return [];
-  const json: unknown = JSON.parse(raw);
-  if (!Array.isArray(json)) throw new Error(`route parameter ${key}: not a list`);
-  return json.map((e) => fromJson(asJsonObject(e, `route parameter ${key}: element`)));
+  const what = `route parameter ${key}`;
+  return asList(JSON.parse(raw), (e) => fromJson(asJsonObject(e, `${what}: element`)), what, { nulls: "refuse" });
 }
 
 /** A required decimal integer. */
@@ -82,7 +69,7 @@ export function textParam(p: ZuthParams, key: string): string | undefined {
 /** The 49 paths in table order. Rows gain their screen as the screens are built. */
 export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/", standard: () => <SplashPage /> },
-  { path: "/login", standard: () => <LoginPage /> },
+  { path: "/login", area: accountArea },
   { path: "/register", area: devArea },
   { path: "/line_line", area: devArea },
   { path: "/test", area: devArea },
@@ -90,29 +77,15 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/pull_to_refresh_test_page", area: devArea },
   { path: "/multiple_button_test_page", area: devArea },
   { path: "/sound_test_page", area: devArea },
-  { path: "/login/login", standard: () => <LoginLoginPage /> },
-  { path: "/login/register", standard: () => <LoginRegisterPage /> },
-  { path: "/login/register/code_success", standard: () => <LoginRegisterCodeSuccessPage /> },
-  { path: "/login/register/code_fail", standard: () => <LoginRegisterCodeFailPage /> },
-  {
-    path: "/login/register/setting_password_page",
-    params: (_, p) => (
-      <LoginRegisterSettingPasswordPage
-        login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())}
-      />
-    ),
-  },
-  { path: "/login/forget_password/verify", standard: () => <LoginForgetPasswordVerifyPage edit={false} /> },
-  { path: "/login/change_password/verify", standard: () => <LoginForgetPasswordVerifyPage edit={true} /> },
-  {
-    path: "/login/forget_password/setting_password",
-    params: (_, p) => (
-      <LoginForgetPasswordSettingPasswordPage
-        login={recordParam(p, "LOGIN_BEAN", LoginReqBean.fromJson, () => new LoginReqBean())}
-      />
-    ),
-  },
-  { path: "/login/forget_password/success", standard: () => <LoginForgetPasswordSuccessPage /> },
+  { path: "/login/login", area: accountArea },
+  { path: "/login/register", area: accountArea },
+  { path: "/login/register/code_success", area: accountArea },
+  { path: "/login/register/code_fail", area: accountArea },
+  { path: "/login/register/setting_password_page", area: accountArea },
+  { path: "/login/forget_password/verify", area: accountArea },
+  { path: "/login/change_password/verify", area: accountArea },
+  { path: "/login/forget_password/setting_password", area: accountArea },
+  { path: "/login/forget_password/success", area: accountArea },
   { path: "/main", standard: () => <MainPage /> },
   { path: "/mine/home", area: mineArea },
   { path: "/mine/setting", area: mineArea },
@@ -140,19 +113,7 @@ export const APP_ROUTE_ROWS: readonly Row[] = [
   { path: "/learning/home/level/list/unit/cover/word", area: learningArea },
   { path: "/practice/practice/review", area: practiceArea },
   { path: "/practice/practice/result", area: practiceArea },
-  {
-    path: "/practice/WEBVIEW",
-    params: (_, p) => (
-      <PracticeBannerWebviewPage
-        bannerBean={recordParam(
-          p,
-          "PRACTICE_BANNER_BEAN",
-          (j) => BannerBean.fromJson(j),
-          () => new BannerBean(),
-        )}
-      />
-    ),
-  },
+  { path: "/practice/WEBVIEW", area: practiceArea },
   { path: "/honor/list", area: honorArea },
   { path: "/honor/statistics", area: honorArea },
   { path: "/honor/exchange", area: honorArea },

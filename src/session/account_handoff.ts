@@ -1,6 +1,7 @@
 // The text-message code typed on a first account step, held in memory for the second step: the
 // record travels to that step through the route, whose name is kept in the history and the
 // markup, so the code must not travel with it.
+import type { Json } from "zuth_utils";
 import { LoginReqBean } from "../bean/user_bean";
 
 const codes = new Map<string, string>();
@@ -8,7 +9,7 @@ const keyOf = (login: LoginReqBean) => `${login.ssmType ?? ""}:${login.account ?
 
 export const AccountHandoff = {
   /** The route's copy of `login`: everything but the code and the passwords. The code stays here. */
-  send(login: LoginReqBean): Record<string, string | null> {
+  send(login: LoginReqBean): Json {
     if (login.code) codes.set(keyOf(login), login.code);
     const copy = new LoginReqBean({ ...login, code: undefined, password: undefined, rePassword: undefined });
     return copy.toJson();

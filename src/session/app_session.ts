@@ -2,7 +2,6 @@
 // table "user", the store and the push alias.
 import { JPushUtils } from "kestu_widgets/utils";
 import type { BuildContext } from "platform/widgets";
-import { LoginApi, UserInfoApi } from "../api/login_api";
 import { type LoginReqBean, UserBean } from "../bean/user_bean";
 import { AppStrings } from "../string/app_strings";
 import { sessionState } from "./session_state";
@@ -39,6 +38,8 @@ class AppSessionImpl {
     const failed = AppStrings.getLocale(ctx).loginFailed;
     const fail = (message: string | undefined): SignInOutcome => ({ kind: "failed", message: message || failed });
     try {
+      // the request layer is not part of the first screen's code
+      const { LoginApi, UserInfoApi } = await import("../api/login_api");
       const login = await new LoginApi(ctx).start({ params: bean.toJson() });
       if (!login.success) return fail(login.message);
       const token = login.result;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { logSwitchDefault } from "zuth_utils";
 
 /** The HTTP framework's log switch; the entry point turns it off. */
@@ -19,16 +19,26 @@ export const httpConfig: {
   receiveTimeout: 30000,
 };
 
-let client: AxiosInstance | undefined;
+let client: Promise<AxiosInstance> | undefined;
 
-/** The one client of the process, made at its first use. */
-export function httpClient(): AxiosInstance {
-  client ??= axios.create({
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    responseType: "text",
-    // The body stays text; the transport decides whether it is JSON.
-    transformResponse: [(body: unknown) => body],
-    validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-  });
+/**
+ * The one client of the process, made at its first use. Its library is fetched then, not with
+ * the first screen; a failed fetch is forgotten so the next request tries again.
+ */
+export function httpClient(): Promise<AxiosInstance> {
+  client ??= import("axios").then(
+    ({ default: axios }) =>
+      axios.create({
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        responseType: "text",
+        // The body stays text; the transport decides whether it is JSON.
+        transformResponse: [(body: unknown) => body],
+        validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+      }),
+    (e: unknown) => {
+      client = undefined;
+      throw e;
+    },
+  );
   return client;
 }

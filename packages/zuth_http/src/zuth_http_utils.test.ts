@@ -186,7 +186,7 @@ describe("time-outs", () => {
   });
 
   it.each([
-    { name: "through the real stack", client: () => {} },
+    { name: "through the real stack", client: async () => {} },
     {
       name: "on a client whose own time-out counts the whole request, as a browser's does",
       client: useWholeRequestTimeout,
@@ -195,7 +195,7 @@ describe("time-outs", () => {
     "the receive time-out counts silence, not the length of a transfer that keeps going ($name)",
     async ({ client }) => {
       httpConfig.receiveTimeout = 600;
-      client();
+      await client();
       server.handle = () => ({
         status: 200,
         trickle: { parts: ["[1", ",2", ",3", ",4", ",5", ",6", ",7"], gap: 150 },
@@ -386,12 +386,13 @@ describe("downloads", () => {
  * Makes the shared client end a request once its `timeout` has passed since it began, whatever
  * still flows, as a browser's XMLHttpRequest does; the real transfer runs underneath.
  */
-function useWholeRequestTimeout(): void {
-  const real = httpClient().defaults.adapter;
+async function useWholeRequestTimeout(): Promise<void> {
+  const c = await httpClient();
+  const real = c.defaults.adapter;
   restoreAdapter = () => {
-    httpClient().defaults.adapter = real;
+    c.defaults.adapter = real;
   };
-  httpClient().defaults.adapter = async (config) => {
+  c.defaults.adapter = async (config) => {
     const underlying = axios.getAdapter(real);
     if (!config.timeout) return underlying(config);
     return Promise.race([

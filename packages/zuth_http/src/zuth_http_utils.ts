@@ -1,18 +1,21 @@
-import { Capacitor } from "@capacitor/core";
-import { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponseHeaders, isAxiosError } from "axios";
-import { BroadcastStream } from "platform/async";
+// The transport: one attempt of a request with its time-outs and cancel, and the retry loop around it.
+import type { AxiosError, AxiosProgressEvent, AxiosRequestConfig, AxiosResponseHeaders } from "axios";
 import { httpClient, httpConfig } from "./zuth_http_config";
-import { bodyLogText, headerLogValue, httpLog, logText } from "./zuth_http_print";
+import { toMultipartForm } from "./zuth_http_multipart";
+import { type CancelToken, HttpMethod, type Options, Response } from "./zuth_http_options";
+import { httpLog } from "./zuth_http_print";
 
-export enum HttpMethod {
-  get,
-  post,
-  put,
-  delete,
-  head,
-  upload,
-  download,
-}
+// still importable from here, as before the split
+export { lookupMimeType, UploadFileInfo } from "./zuth_http_multipart";
+export {
+  CancelToken,
+  HttpMethod,
+  Options,
+  type ParamMap,
+  type ProgressCallback,
+  type RequestParams,
+  Response,
+} from "./zuth_http_options";
 
 const METHOD_NAMES: Record<HttpMethod, string> = {
   [HttpMethod.get]: "GET",
@@ -23,213 +26,6 @@ const METHOD_NAMES: Record<HttpMethod, string> = {
   [HttpMethod.upload]: "POST",
   [HttpMethod.download]: "GET",
 };
-
-export type ProgressCallback = (count: number, total: number) => void;
-export type ParamMap = Record<string, unknown>;
-export type RequestParams = ParamMap | unknown[];
-
-/** One per request object; firing it aborts the transfer under way. */
-export class CancelToken {
-  readonly controller = new BroadcastStream<void>();
-  /** The client's own token, made at the first transfer and dropped after each cancel. */
-  data?: AbortController;
-
-  cancel(): void {
-    this.controller.add(undefined);
-  }
-
-  get stream(): BroadcastStream<void> {
-    return this.controller;
-  }
-}
-
-type OptionsInit = Partial<Omit<Options, "toLogString">>;
-
-/** The description of one request. */
-export class Options {
-  method: HttpMethod = HttpMethod.get;
-  url = "";
-  retry = 0;
-  onProgress?: ProgressCallback;
-  headers?: ParamMap;
-  params?: RequestParams;
-  sendTimeout?: number;
-  receiveTimeout?: number;
-  contentType?: string;
-  savePath?: string;
-  cancelToken?: CancelToken;
-
-  constructor(init: OptionsInit = {}) {
-    Object.assign(this, init);
-  }
-
-  toLogString(): string {
-    const indent = " ".repeat(24);
-    return (
-      "request \n" +
-      `${indent}HttpMethod.${HttpMethod[this.method]}\n` +
-      `${indent}url: ${this.url}\n` +
-      `${indent}headers: ${logText(this.headers)}\n` +
-      `${indent}params: ${logText(this.params)}`
-    );
-  }
-}
-
-/** The outcome of a request; statusCode 0 means no HTTP answer came. */
-export class Response {
-  data: unknown;
-  headers?: Record<string, string[]>;
-  statusCode: number;
-  success: boolean;
-
-  constructor(
-    init: { data?: unknown; headers?: Record<string, string[]>; statusCode?: number; success?: boolean } = {},
-  ) {
-    this.data = init.data;
-    this.headers = init.headers;
-    this.statusCode = init.statusCode ?? 0;
-    this.success = init.success ?? false;
-  }
-
-  toLogString(): string {
-    let headers = "";
-    for (const [name, values] of Object.entries(this.headers ?? {})) {
-      for (const value of values) headers += `${name}: ${headerLogValue(name, value)}\n`;
-    }
-    return (
-      "response \n" +
-      `success: ${this.success}; code: ${this.statusCode};\n` +
-      `headers: ${headers};\n` +
-      `body: ${bodyLogText(this.data)}`
-    );
-  }
-}
-
-const MIME_TYPES: Record<string, string> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  bmp: "image/bmp",
-  heic: "image/heic",
-  heif: "image/heif",
-  svg: "image/svg+xml",
-  mp3: "audio/mpeg",
-  m4a: "audio/mp4",
-  aac: "audio/aac",
-  wav: "audio/wav",
-  ogg: "audio/ogg",
-  amr: "audio/amr",
-  mp4: "video/mp4",
-  m4v: "video/x-m4v",
-  mov: "video/quicktime",
-  webm: "video/webm",
-  "3gp": "video/3gpp",
-  txt: "text/plain",
-  html: "text/html",
-  htm: "text/html",
-  css: "text/css",
-  csv: "text/csv",
-};
-
-/** The media type registered for a file name's extension, if any. */
-export function lookupMimeType(fileName: string): string | undefined {
-  const dot = fileName.lastIndexOf(".");
-  if (dot < 0) return undefined;
-  return MIME_TYPES[fileName.slice(dot + 1).toLowerCase()];
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
-
-function isNamedFile(file: Blob): file is File {
-  return typeof (file as File).name === "string";
-}
-
-/**
- * A file to send in a multipart form: a path as the phone gives it, or a File / Blob as the
- * browser gives it.
- */
-export class UploadFileInfo {
-  readonly filePath: string;
-  readonly fileName: string;
-  readonly mimeType?: string;
-  readonly file?: Blob;
-
-  constructor(file: string | Blob, { fileName, mimeType }: { fileName?: string; mimeType?: string } = {}) {
-    if (typeof file === "string") {
-      this.filePath = file;
-    } else {
-      this.file = file;
-      this.filePath = isNamedFile(file) ? file.name : "";
-    }
-    this.fileName = fileName ?? baseName(this.filePath);
-    this.mimeType = mimeType ?? lookupMimeType(this.fileName);
-  }
-
-  toLogString(): string {
-    return "UploadFileInfo:'" + this.filePath + "'";
-  }
-}
-
-/** Reads a file the phone names by path; the web view serves device files at a converted address. */
-async function readFileAt(path: string): Promise<Blob> {
-  const answer = await fetch(Capacitor.convertFileSrc(path));
-  if (!answer.ok) throw new Error(`cannot read ${path}: ${answer.status}`);
-  return answer.blob();
-}
-
-class MultipartFile {
-  constructor(
-    readonly body: Blob,
-    readonly fileName: string,
-  ) {}
-}
-
-const MEDIA_TYPE = /^[\w.+-]+\/[\w.+-]+(\s*;.*)?$/;
-
-async function toMultipartValue(value: unknown): Promise<unknown> {
-  if (typeof Blob !== "undefined" && value instanceof Blob) return toMultipartValue(new UploadFileInfo(value));
-  if (!(value instanceof UploadFileInfo)) return value;
-  const { fileName, mimeType } = value;
-  if (mimeType === undefined) throw new Error(`no media type registered for "${fileName}"`);
-  if (!MEDIA_TYPE.test(mimeType)) throw new Error(`not a media type: "${mimeType}"`);
-  const body = value.file ?? (await readFileAt(value.filePath));
-  return new MultipartFile(body.slice(0, body.size, mimeType), fileName);
-}
-
-function appendField(form: FormData, key: string, value: unknown): void {
-  if (value === undefined || value === null) return;
-  if (Array.isArray(value)) {
-    for (const v of value) appendField(form, key, v);
-  } else if (value instanceof MultipartFile) {
-    form.append(key, value.body, value.fileName);
-  } else if (typeof value === "object") {
-    form.append(key, JSON.stringify(value));
-  } else {
-    form.append(key, String(value));
-  }
-}
-
-async function toMultipartForm(params: RequestParams | undefined): Promise<FormData> {
-  if (Array.isArray(params)) throw new Error("a multipart form needs a parameter map");
-  const converted: [string, unknown][] = [];
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (Array.isArray(value)) {
-      // Elements are read side by side and kept in the order their reads finish.
-      const done: unknown[] = [];
-      await Promise.all(value.map(async (v) => done.push(await toMultipartValue(v))));
-      converted.push([key, done]);
-    } else {
-      converted.push([key, await toMultipartValue(value)]);
-    }
-  }
-  const form = new FormData();
-  for (const [key, value] of converted) appendField(form, key, value);
-  return form;
-}
 
 /**
  * The client token of the request object: one serves every transfer until a cancel, after which
@@ -331,7 +127,7 @@ export async function request(tag: string, options: Options): Promise<Response> 
       default:
         config.data = options.params;
     }
-    const answer = await httpClient().request(config);
+    const answer = await (await httpClient()).request(config);
     if (method === HttpMethod.download) {
       const save = httpConfig.saveFile;
       if (save === undefined) throw new Error("no file writer on this platform");
@@ -359,6 +155,11 @@ export async function request(tag: string, options: Options): Promise<Response> 
     clearTimeout(sendTimer);
     unlink();
   }
+}
+
+// axios's own test, without loading axios for it
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === "object" && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 function errorKind(code: string | undefined, answered: boolean): string {

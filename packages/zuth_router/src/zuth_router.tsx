@@ -4,7 +4,7 @@
 import { type FluroRouter, platformIsIOS, RouteHandler, type RouteParams, TransitionType } from "platform/router";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
-import { asJsonObject } from "zuth_utils";
+import { asJsonObject, asText } from "zuth_utils";
 import { ZuthNotFoundPage } from "./zuth_not_found_page";
 
 export class RouterDefine {
@@ -57,8 +57,7 @@ export function decodeRouteParams(params: RouteParams): ZuthParams {
   }
   const obj: unknown = JSON.parse(utf8.decode(Uint8Array.from(list as number[])));
   for (const [k, v] of Object.entries(asJsonObject(obj, "route parameters"))) {
-    if (typeof v !== "string") throw new Error(`route parameters: "${k}" is not text`);
-    out[k] = v;
+    out[k] = asText(v, `route parameters: "${k}"`);
   }
   return out;
 }

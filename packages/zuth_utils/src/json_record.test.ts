@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTableSql, defineRecord, field, JsonReadError, toRow } from "./json_record";
+import { asList, createTableSql, defineRecord, field, JsonReadError, readInt, readList, toRow } from "./json_record";
 
 class Inner extends defineRecord("Inner", { id: field.int("id") }) {}
 
@@ -60,6 +60,34 @@ describe("defineRecord", () => {
   });
 });
 
+describe("null list elements", () => {
+  class Slots extends defineRecord("Slots", { slots: field.records("slots", Inner, { nulls: "keep" }) }) {}
+  const int = (e: unknown) => readInt({ e }, "e") as number;
+
+  it("stay in place where the list keeps them, and are written back as null", () => {
+    const s = Slots.fromJson({ slots: [null, { id: 2 }, null] });
+    expect(s.slots?.map((e) => e?.id ?? null)).toEqual([null, 2, null]);
+    expect(s.toJson()).toEqual({ slots: [null, { id: 2 }, null] });
+    expect(() => Slots.fromJson({ slots: [null, 3] })).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ["dropped by default", readList({ k: [1, null, 2] }, "k", int), [1, 2]],
+    ["kept when asked", readList({ k: [1, null, 2] }, "k", int, "r", { nulls: "keep" }), [1, null, 2]],
+    ["kept in a bare list", asList([null, 1], int, "r", { nulls: "keep" }), [null, 1]],
+    ["a missing list stays missing", readList({}, "k", int, "r", { nulls: "keep" }), undefined],
+  ])("are %s", (_, got, expected) => {
+    expect(got).toEqual(expected);
+  });
+
+  it.each([
+    ["a null where nulls are refused", () => asList([1, null], int, "r", { nulls: "refuse" })],
+    ["a non-list, even where nulls are kept", () => asList({}, int, "r", { nulls: "keep" })],
+  ])("fail the list on %s", (_, read) => {
+    expect(read).toThrow(JsonReadError);
+  });
+});
+
 describe("rows and tables", () => {
   it("gives the columns, booleans as 0/1, and reads them back", () => {
     const s = new Sample({ id: 1, name: "n", done: true });
@@ -76,5 +104,7 @@ describe("rows and tables", () => {
     expect(createTableSql("t", Sample, { order: ["name", "sampleId"], primaryKey: "name" })).toBe(
       "CREATE TABLE t(name TEXT PRIMARY KEY,sampleId INT)",
     );
+    expect(Object.keys(toRow(Sample, new Sample(), { order: ["done", "sampleId"] }))).toEqual(["done", "sampleId"]);
+    expect(() => createTableSql("t", Sample, { order: ["tags"] })).toThrow(/no field for column tags/);
   });
 });

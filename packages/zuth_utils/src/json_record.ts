@@ -25,36 +25,27 @@ function present(json: Json, key: string): unknown {
   return v === null ? undefined : v;
 }
 
+const isText = (v: unknown): v is string => typeof v === "string";
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isBool = (v: unknown): v is boolean => typeof v === "boolean";
+
+function scalar<T>(ok: (v: unknown) => v is T, kind: string) {
+  return (json: Json, key: string, what = "record"): T | undefined => {
+    const v = present(json, key);
+    if (v === undefined) return undefined;
+    if (!ok(v)) throw new JsonReadError(`${what}: "${key}" is not ${kind}`);
+    return v;
+  };
+}
+
 /** A text; a missing key or null gives `undefined`, another type throws. */
-export function readText(json: Json, key: string, what = "record"): string | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "string") throw new JsonReadError(`${what}: "${key}" is not a text`);
-  return v;
-}
-
+export const readText = scalar(isText, "a text");
 /** An integer; a real number is another type. */
-export function readInt(json: Json, key: string, what = "record"): number | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonReadError(`${what}: "${key}" is not an integer`);
-  return v;
-}
-
+export const readInt = scalar(isInt, "an integer");
 /** Any finite number, integers included. */
-export function readNum(json: Json, key: string, what = "record"): number | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonReadError(`${what}: "${key}" is not a number`);
-  return v;
-}
-
-export function readBool(json: Json, key: string, what = "record"): boolean | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== "boolean") throw new JsonReadError(`${what}: "${key}" is not a boolean`);
-  return v;
-}
+export const readNum = scalar(isNum, "a number");
+export const readBool = scalar(isBool, "a boolean");
 
 /** A nested JSON object, not yet read into a record. */
 export function readObject(json: Json, key: string, what = "record"): Json | undefined {
@@ -63,14 +54,52 @@ export function readObject(json: Json, key: string, what = "record"): Json | und
   return asJsonObject(v, `${what}: "${key}"`);
 }
 
-/** A list; null elements are dropped, every other element goes through `element`. */
-export function readList<T>(json: Json, key: string, element: (v: unknown) => T, what = "record"): T[] | undefined {
+/**
+ * What a list does with a null element: drop it (the default), keep it in place (positions mean
+ * something), or refuse the list.
+ */
+export type NullElements = "drop" | "keep" | "refuse";
+
+export interface ListOptions<N extends NullElements = NullElements> {
+  nulls?: N;
+}
+
+type ListOf<T, N extends NullElements> = "keep" extends N ? (T | null)[] : T[];
+
+/** The value as a list; every element but null goes through `element`. */
+export function asList<T, N extends NullElements = "drop">(
+  v: unknown,
+  element: (v: unknown) => T,
+  what: string,
+  { nulls = "drop" as N }: ListOptions<N> = {},
+): ListOf<T, N> {
+  if (!Array.isArray(v)) throw new JsonReadError(`${what}: not a list`);
+  const out: (T | null)[] = [];
+  for (const e of v) {
+    if (e !== null && e !== undefined) out.push(element(e));
+    else if (nulls === "keep") out.push(null);
+    else if (nulls === "refuse") throw new JsonReadError(`${what}: holds a null`);
+  }
+  return out as ListOf<T, N>;
+}
+
+/** A list under `key`; a missing key or null gives `undefined`. See `asList`. */
+export function readList<T, N extends NullElements = "drop">(
+  json: Json,
+  key: string,
+  element: (v: unknown) => T,
+  what = "record",
+  options: ListOptions<N> = {},
+): ListOf<T, N> | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
-  if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${key}" is not a list`);
-  const out: T[] = [];
-  for (const e of v) if (e !== null && e !== undefined) out.push(element(e));
-  return out;
+  return asList(v, element, `${what}: "${key}"`, options);
+}
+
+/** The value as a text, null included in what is refused. */
+export function asText(v: unknown, what: string): string {
+  if (!isText(v)) throw new JsonReadError(`${what}: not a text`);
+  return v;
 }
 
 // ---- field table ----------------------------------------------------------------------------
@@ -137,6 +166,40 @@ interface Writable {
 
 const identity = <T>(v: T) => v;
 
+/** A list of plain values, each checked by `ok`. */
+function listOf<T>(key: string, wrong: string, ok: (e: unknown) => e is T): FieldDef<T[]> {
+  return new FieldDef<T[]>(
+    key,
+    (j, k, what) =>
+      readList(
+        j,
+        k,
+        (e) => {
+          if (!ok(e)) throw new JsonReadError(`${what}: "${k}" holds ${wrong}`);
+          return e;
+        },
+        what,
+      ),
+    (v) => [...v],
+  );
+}
+
+/**
+ * A list of nested records. Null elements are dropped, or, with `{ nulls: "keep" }` where an
+ * element's position means something, kept in place.
+ */
+function records<R extends Writable, N extends NullElements = "drop">(
+  key: string,
+  type: Readable<R>,
+  options: ListOptions<N> = {},
+): FieldDef<ListOf<R, N>> {
+  return new FieldDef<ListOf<R, N>>(
+    key,
+    (j, k, what) => readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what, options),
+    (v) => v.map((e) => (e === null || e === undefined ? null : e.toJson())),
+  );
+}
+
 export const field = {
   text: (key: string) => new FieldDef<string>(key, readText, identity, "TEXT"),
   int: (key: string) => new FieldDef<number>(key, readInt, identity, "INT"),
@@ -154,46 +217,11 @@ export const field = {
       },
       (v) => v.toJson(),
     ),
-  /** A list of nested records; null elements are dropped. */
-  records: <R extends Writable>(key: string, type: Readable<R>) =>
-    new FieldDef<R[]>(
-      key,
-      (j, k, what) => readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what),
-      (v) => v.map((e) => e.toJson()),
-    ),
+  records,
   /** A list of texts. */
-  texts: (key: string) =>
-    new FieldDef<string[]>(
-      key,
-      (j, k, what) =>
-        readList(
-          j,
-          k,
-          (e) => {
-            if (typeof e !== "string") throw new JsonReadError(`${what}: "${k}" holds a non-text`);
-            return e;
-          },
-          what,
-        ),
-      (v) => [...v],
-    ),
+  texts: (key: string) => listOf(key, "a non-text", isText),
   /** A list of integers. */
-  ints: (key: string) =>
-    new FieldDef<number[]>(
-      key,
-      (j, k, what) =>
-        readList(
-          j,
-          k,
-          (e) => {
-            if (typeof e !== "number" || !Number.isInteger(e))
-              throw new JsonReadError(`${what}: "${k}" holds a non-integer`);
-            return e;
-          },
-          what,
-        ),
-      (v) => [...v],
-    ),
+  ints: (key: string) => listOf(key, "a non-integer", isInt),
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of every value type
@@ -286,20 +314,38 @@ function readFields(fields: Fields, json: Json, what: string, fromRow: boolean):
 
 // ---- rows and tables ------------------------------------------------------------------------
 
-/** The record's row: its columns in field order, absent values as null; `omit` leaves columns out. */
+function columnsOf(table: string, type: { fields: Fields }, order: readonly string[] | undefined) {
+  const byColumn = new Map<string, Field<unknown, boolean>>();
+  const names = new Map<string, string>();
+  for (const [name, f] of Object.entries(type.fields)) {
+    if (f.column === undefined) continue;
+    byColumn.set(f.column, f);
+    names.set(f.column, name);
+  }
+  return (order ?? [...byColumn.keys()]).map((column) => {
+    const f = byColumn.get(column);
+    if (!f) throw new Error(`${table}: no field for column ${column}`);
+    return { column, field: f, name: names.get(column) as string };
+  });
+}
+
+/**
+ * The record's row: its columns in `order` (column names) when given, else in field order; absent
+ * values as null; `omit` leaves columns out.
+ */
 export function toRow<F extends Fields>(
-  type: { fields: F },
+  type: { fields: F; recordName?: string },
   record: RecordValues<F>,
-  { omit = [] }: { omit?: readonly string[] } = {},
+  { order, omit = [] }: { order?: readonly string[]; omit?: readonly string[] } = {},
 ): Record<string, RowValue> {
   const row: Record<string, RowValue> = {};
-  for (const [name, f] of Object.entries(type.fields)) {
-    if (f.column === undefined || omit.includes(f.column)) continue;
+  for (const { column, field: f, name } of columnsOf(type.recordName ?? "row", type, order)) {
+    if (omit.includes(column)) continue;
     const v = (record as Record<string, unknown>)[name];
-    if (v === undefined || v === null) row[f.column] = null;
-    else if (typeof v === "boolean") row[f.column] = v ? 1 : 0;
-    else if (typeof v === "string" || typeof v === "number") row[f.column] = v;
-    else row[f.column] = JSON.stringify(f.write(v));
+    if (v === undefined || v === null) row[column] = null;
+    else if (typeof v === "boolean") row[column] = v ? 1 : 0;
+    else if (typeof v === "string" || typeof v === "number") row[column] = v;
+    else row[column] = JSON.stringify(f.write(v));
   }
   return row;
 }
@@ -313,13 +359,8 @@ export function createTableSql(
   type: { fields: Fields },
   { order, primaryKey }: { order?: readonly string[]; primaryKey?: string } = {},
 ): string {
-  const byColumn = new Map<string, Field<unknown, boolean>>();
-  for (const f of Object.values(type.fields)) if (f.column !== undefined) byColumn.set(f.column, f);
-  const columns = order ?? [...byColumn.keys()];
-  const defs = columns.map((c) => {
-    const f = byColumn.get(c);
-    if (!f) throw new Error(`${table}: no field for column ${c}`);
-    return `${c} ${f.sql ?? "TEXT"}${c === primaryKey ? " PRIMARY KEY" : ""}`;
-  });
+  const defs = columnsOf(table, type, order).map(
+    ({ column, field: f }) => `${column} ${f.sql ?? "TEXT"}${column === primaryKey ? " PRIMARY KEY" : ""}`,
+  );
   return `CREATE TABLE ${table}(${defs.join(",")})`;
 }

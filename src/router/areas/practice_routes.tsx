@@ -1,7 +1,9 @@
 // The rows of the practice area's screens: this module is the area's chunk.
+import { BannerBean } from "../../bean/banner_bean";
 import { QuestionBean } from "../../bean/generate_homework_bean";
 import { HomeworkReqBean, HomeworkSubmitBean } from "../../bean/practice_bean";
 import { HomeworkType } from "../../config/app_enum";
+import { PracticeBannerWebviewPage } from "../../page/practice_banner_webview_page";
 import { PracticeHomePage } from "../../page/practice_home_page";
 import { PracticeInCompletePage } from "../../page/practice_incomplete_page";
 import { PracticeLatestPage } from "../../page/practice_latest_page";
@@ -51,4 +53,17 @@ export const ROWS: AreaRows = {
     ),
   },
   "/practice/practice/result": { params: (_, p) => <PracticeResultPage reqBean={reqBean(p)} /> },
+  // also opened by the registration screen for the agreement
+  "/practice/WEBVIEW": {
+    params: (_, p) => (
+      <PracticeBannerWebviewPage
+        bannerBean={recordParam(
+          p,
+          "PRACTICE_BANNER_BEAN",
+          (j) => BannerBean.fromJson(j),
+          () => new BannerBean(),
+        )}
+      />
+    ),
+  },
 };

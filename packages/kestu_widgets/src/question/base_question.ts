@@ -1,7 +1,7 @@
 // The records every question view reads and writes, and their stored JSON form.
 import type { PickedPicture } from "platform/camera";
 import { KIT_FONT, type TextStyle } from "platform/widgets";
-import { asJsonObject, defineRecord, FieldDef, field, type Json, JsonReadError } from "zuth_utils";
+import { defineRecord, field } from "zuth_utils";
 
 /** Which view shows a question. */
 export enum QuestionType {
@@ -35,25 +35,8 @@ export enum AnswerStyleType {
   error = 2,
 }
 
-/**
- * A list of records in which a JSON null stays a null entry at its place: stored answers keep their
- * positions, so dropping nulls would shift every later slot.
- */
-function nullableRecords<R extends { toJson(): Json }>(
-  key: string,
-  fromJson: (json: unknown) => R,
-): FieldDef<(R | null)[]> {
-  return new FieldDef<(R | null)[]>(
-    key,
-    (json, k, what) => {
-      const v = json[k];
-      if (v === undefined || v === null) return undefined;
-      if (!Array.isArray(v)) throw new JsonReadError(`${what}: "${k}" is not a list`);
-      return v.map((e) => (e === null ? null : fromJson(asJsonObject(e, `${what}: "${k}"`))));
-    },
-    (list) => list.map((e) => (e === null || e === undefined ? null : e.toJson())),
-  );
-}
+// Stored answers keep their positions, so a null entry stays in place instead of shifting later slots.
+const KEEP = { nulls: "keep" } as const;
 
 /** A left-hand item of a matching question. */
 export class QuestionTitle extends defineRecord("QuestionTitle", {
@@ -98,11 +81,11 @@ export class Question extends defineRecord("Question", {
   tips: field.text("tips"),
   /** Origin code; colours the number badge. */
   source: field.text("source"),
-  titles: nullableRecords("titles", (j) => QuestionTitle.fromJson<QuestionTitle>(j)),
-  options: nullableRecords("options", (j) => QuestionAnswer.fromJson<QuestionAnswer>(j)),
-  rightAnswers: nullableRecords("rightAnswers", (j) => QuestionAnswer.fromJson<QuestionAnswer>(j)),
+  titles: field.records("titles", QuestionTitle, KEEP),
+  options: field.records("options", QuestionAnswer, KEEP),
+  rightAnswers: field.records("rightAnswers", QuestionAnswer, KEEP),
   /** The pupil's answer; the views change this very list. */
-  answers: nullableRecords("answers", (j) => QuestionAnswer.fromJson<QuestionAnswer>(j)),
+  answers: field.records("answers", QuestionAnswer, KEEP),
   /** The explanation, or the teacher's comment on an open question. */
   analysis: field.text("analysis"),
   /** Class figures; -1 each when the homework has none. */

@@ -2,7 +2,7 @@
 // change the file's image is encrypted and stored. Tabs share the stored image: each write runs
 // under one lock and starts from the newest stored image, and a commit tells the other tabs to
 // read it again before their next query.
-import initSqlJs, { type Database, type SqlJsStatic } from "sql.js";
+import type { Database, SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import { ImageStore, indexedDbStorage, type KeyValueStorage } from "./image_store";
 import {
@@ -142,10 +142,13 @@ export class SqlJsDriver implements SqliteDriver {
 
   private engine(): Promise<SqlJsStatic> {
     const locate = this.options.locateWasm ?? (() => wasmUrl);
-    this.sql ??= initSqlJs({ locateFile: locate }).catch((error) => {
-      this.sql = undefined;
-      throw error;
-    });
+    // fetched with the first database, not with the first screen
+    this.sql ??= import("sql.js")
+      .then((m) => m.default({ locateFile: locate }))
+      .catch((error) => {
+        this.sql = undefined;
+        throw error;
+      });
     return this.sql;
   }
 

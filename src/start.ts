@@ -1,0 +1,10 @@
+// The application proper, run once the start picture has painted.
+import { main } from "./main";
+import { RouteArea } from "./router/route_area";
+
+// a task of its own: evaluating this chunk is already one long task
+setTimeout(main, 0);
+
+// The whole family's declarations (for the service's names and titles) come with the idle
+// fetching after the first screens; until then the phone's own CJK font stands in.
+RouteArea.alsoPrefetch(() => import("./fonts.css"));
