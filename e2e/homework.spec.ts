@@ -259,6 +259,9 @@ test.describe("submitting", () => {
     await top(page).getByRole("button", { name: "提交作业" }).dblclick();
     await expect(page.getByText("提交成功")).toBeVisible();
     await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\/review/, { timeout: 5000 });
+    const summary = top(page).locator("[data-practice-summary]");
+    await expect(summary).toContainText("本次练习题(共1题)");
+    await expect(summary.locator('[data-count="right"]')).toHaveText("1");
     expect(stub.service.state.practice.submissions).toHaveLength(1);
     const body = stub.service.state.practice.submissions[0].body as { homeWorks: unknown[] };
     expect(body.homeWorks).toEqual([

@@ -122,6 +122,9 @@ test.describe("point rankings", () => {
     await expect(rows(page)).toHaveCount(11);
     await expect(top(page).locator("[data-own]")).toContainText("李小明（我）");
     await expect(top(page).locator("[data-own]")).toContainText("520 分");
+    // a pupil without a picture shows the whole placeholder head in the circle
+    const head = top(page).locator("[data-own] img").first();
+    expect(await head.evaluate((img) => img.clientWidth)).toBeLessThanOrEqual(40);
 
     await top(page).getByRole("tab", { name: "本校区排名" }).click();
     await expect(top(page).getByRole("tab", { name: "本校区排名" })).toHaveAttribute("aria-selected", "true");
@@ -160,6 +163,8 @@ test.describe("frame exchange", () => {
     await top(page).getByRole("button", { name: "兑换勤学之星" }).click();
     const dialog = page.locator("[data-share-view]");
     await expect(dialog).toContainText("成功领取【勤学之星】头像");
+    // the points the frame cost are gone from the header
+    await expect(page.locator("[data-exchange-score]")).toContainText("220分");
     await dialog.getByRole("button", { name: "朋友圈" }).click();
     await expect(dialog).toHaveCount(0);
     const poster = page.locator("[data-share-poster]");
@@ -172,6 +177,12 @@ test.describe("frame exchange", () => {
 
     await top(page).getByRole("button", { name: "返回" }).click();
     await onRoute(page, "/honor/home");
+    await expect(frameOnHome(page)).toHaveAttribute("src", /frame_2_head\.svg$/);
+    // the personal home wears the same frame
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await onRoute(page, "/main");
+    await top(page).getByRole("button", { name: "个人空间" }).click();
+    await onRoute(page, "/mine/home");
     await expect(frameOnHome(page)).toHaveAttribute("src", /frame_2_head\.svg$/);
   });
 

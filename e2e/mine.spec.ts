@@ -105,6 +105,9 @@ test.describe("personal data", () => {
   test("name and gender cannot be changed", async ({ page, stub: _ }) => {
     await openMine(page);
     await open(page, "我的资料", "/mine/personal_data");
+    // without a picture the whole placeholder head fills the avatar circle
+    const placeholder = top(page).locator("[data-head-row] img").first();
+    expect(await placeholder.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([40, 40]);
     await top(page).getByRole("button", { name: "姓名" }).click();
     await expect(page.getByText("不可更改")).toBeVisible();
   });
@@ -136,6 +139,12 @@ test.describe("personal data", () => {
     await back(page, "/mine/home");
     await expect(top(page).locator("[data-app-head-picture] img").first()).toHaveAttribute("src", src ?? "");
     await shot(page, "home_avatar");
+    // the honour board shows the new picture too: its home and the pupil's ranking row
+    await back(page, "/main");
+    await open(page, "荣誉榜", "/honor/home");
+    await expect(top(page).locator("[data-app-head-picture] img").first()).toHaveAttribute("src", src ?? "");
+    await open(page, "积分榜", "/honor/list");
+    await expect(top(page).locator("[data-own] img").first()).toHaveAttribute("src", src ?? "");
   });
 
   test("a cancelled crop sends nothing", async ({ page, stub }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, navigateTo, test } from "./fixtures";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 
@@ -50,6 +50,25 @@ test.describe("practice hub", () => {
     const slides = top(page).locator("[data-ks-banner] [data-banner-index]");
     await slides.filter({ visible: true }).first().click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/WEBVIEW");
+    await back(page).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
+    // the second banner links to an app, not a web page: a finger swipe brings it in
+    const box = await top(page).locator("[data-ks-banner]").boundingBox();
+    if (!box) throw new Error("no banner");
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: box.x + box.width - 20 - (i * (box.width - 40)) / 8, y }],
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    await top(page).locator('[data-banner-index="1"]').click();
+    await expect(page.getByText("暂无链接")).toBeVisible();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
   });
 });
 
@@ -77,6 +96,35 @@ test.describe("latest homework", () => {
   });
 });
 
+test.describe("latest homework, odd stages", () => {
+  const DICT = "sys/dict/selectDictByType/grade2";
+  for (const [name, index, heading, rows, card] of [
+    [
+      "one category, a stage past the last",
+      "9",
+      "四阶",
+      [{ id: 3, code: "初级阅读", value: "2", orderNum: 1 }],
+      "初级阅读",
+    ],
+    ["no category, a stage before the first", "-3", "一阶", [], null],
+    ["data null, the first stage past the last", "4", "四阶", null, null],
+  ] as const) {
+    test(name, async ({ page, stub }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      await signIn(page);
+      await stub.fault(DICT, { kind: "envelope", code: 200, msg: "ok", data: rows });
+      await navigateTo(page, "/practice/latest", { TITLE: "最新习题", INDEX: index });
+      await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
+      if (card) {
+        await top(page).getByRole("button", { name: card }).click();
+        await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
+      } else await expect(top(page).getByText("暂无新题")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe("homework lists", () => {
   test("the unfinished list loads its next page by pulling up and opens a homework from it", async ({
     page,
@@ -95,6 +143,8 @@ test.describe("homework lists", () => {
       await page.waitForTimeout(400);
     }
     await expect(top(page).getByText("【写作技巧】单题练习")).toBeVisible();
+    await page.mouse.wheel(0, 2000);
+    await expect(top(page).getByText("暂时没有数据呦～")).toBeVisible();
     await top(page).getByText("【启蒙阅读】第一单元练习").click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/practice");
   });
@@ -113,6 +163,12 @@ test.describe("homework lists", () => {
       el.scrollLeft = el.clientWidth;
     });
     await expect(row("学习类型").getByRole("option")).toHaveCount(3);
+    // a scroll the pupil did not make is no choice
+    await row("学习类型").evaluate((el) => {
+      el.scrollLeft = el.clientWidth / 2;
+    });
+    await page.waitForTimeout(400);
+    await expect(row("学习类型").getByRole("option", { selected: true })).toHaveText("全部");
     await row("学习类型").evaluate((el) => {
       el.dispatchEvent(new PointerEvent("pointerdown"));
       el.scrollLeft = el.clientWidth;
@@ -127,15 +183,20 @@ test.describe("homework lists", () => {
     expect(stub.service.state.practiceLists.recorded.length).toBeGreaterThan(0);
   });
 
-  test("a failing list shows its error view and loads again from it", async ({ page, stub }) => {
-    await openHub(page);
-    await stub.fault("student/appStudentHomeWork/unFinishHomeWork", { kind: "envelope", code: 500, msg: "列表出错" });
-    await top(page).getByRole("button", { name: "未完成习题" }).click();
-    await expect(page.getByRole("alert")).toContainText("列表出错");
-    await stub.fault("student/appStudentHomeWork/unFinishHomeWork", null);
-    await top(page).getByText("加载失败，点击重试哦～").click();
-    await expect(top(page).locator("[data-list-item]")).toHaveCount(10);
-  });
+  for (const [card, path] of [
+    ["未完成习题", "student/appStudentHomeWork/unFinishHomeWork"],
+    ["练习记录", "student/appStudentHomeWork/practiseRecord"],
+  ] as const) {
+    test(`a failing list shows its error view and loads again from it: ${card}`, async ({ page, stub }) => {
+      await openHub(page);
+      await stub.fault(path, { kind: "envelope", code: 500, msg: "列表出错" });
+      await top(page).getByRole("button", { name: card }).click();
+      await expect(page.getByRole("alert")).toContainText("列表出错");
+      await stub.fault(path, null);
+      await top(page).getByText("加载失败，点击重试哦～").click();
+      await expect(top(page).locator("[data-list-item]").first()).toBeVisible();
+    });
+  }
 });
 
 test.describe("result", () => {
@@ -154,6 +215,19 @@ test.describe("result", () => {
     await expect(summary.locator('[data-count="subjective"]')).toHaveText("2");
     const rows = top(page).locator("[data-question-row]");
     await expect(rows).toHaveCount(7);
+    // a matched word a fraction wider than its box shrinks rather than losing letters
+    await page.evaluate(() => document.fonts.ready);
+    const overhangs = () =>
+      top(page)
+        .locator("[data-connection-option] [data-font-size]")
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const r = document.createRange();
+            r.selectNodeContents(el);
+            return r.getBoundingClientRect().width - el.getBoundingClientRect().width > 0.01;
+          }),
+        );
+    await expect.poll(overhangs).toEqual([false, false]);
 
     const choose = async (label: string) => {
       await top(page).getByRole("button", { name: "筛选" }).click();

@@ -110,6 +110,8 @@ export class HonorExchangePage extends AppPageState {
     this.setState();
     await this._updateFrame();
     if (!this.mounted) return;
+    // the service has taken the points: show what is left
+    void this._getExchangeInfo({ empty: false });
     void showZuthDialog({
       context: this.ctx,
       builder: (dialogContext) => (

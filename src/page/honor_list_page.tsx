@@ -190,6 +190,14 @@ export class HonorListPage extends AppPageHonorState {
                 {ZuthImage.network({
                   url: row.image ?? "",
                   placeholderImgName: "assets/icon_placeholder_head.png",
+                  // sized to the circle: at its own size only a corner of the placeholder shows
+                  placeholder: ZuthImage.local({
+                    name: "assets/icon_placeholder_head.png",
+                    package: "kestu_widgets",
+                    width: "100%",
+                    height: "100%",
+                    fit: "cover",
+                  }),
                   package: "kestu_widgets",
                   width: "100%",
                   height: "100%",

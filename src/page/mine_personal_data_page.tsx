@@ -174,6 +174,14 @@ export class MinePersonalDataPage extends AppPageMineState {
           : ZuthImage.network({
               url: address,
               placeholderImgName: "assets/icon_placeholder_head.png",
+              // sized to the circle: at its own size only a corner of the placeholder shows
+              placeholder: ZuthImage.local({
+                name: "assets/icon_placeholder_head.png",
+                package: "kestu_widgets",
+                width: 40,
+                height: 40,
+                fit: "cover",
+              }),
               package: "kestu_widgets",
               width: 40,
               height: 40,

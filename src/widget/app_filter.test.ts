@@ -55,15 +55,16 @@ describe("filter sheet, page mode", () => {
   });
 
   it.each([
-    ["a category narrows units to its grade and category", 2, ["全部", "U3"]],
-    ["全部 in the category row keeps the units of the chosen grade", 0, ["全部", "U2", "U3"]],
-  ])("%s", (_, categoryIndex, units) => {
+    ["a category narrows units to its grade and category", 2, 2, ["全部", "U3"]],
+    ["全部 in the category row keeps the units of the chosen grade", 2, 0, ["全部", "U2", "U3"]],
+    ["全部 in the category row under grade 全部 keeps every unit", 0, 0, ["全部", "U1", "U2", "U3"]],
+  ])("%s", (_, gradeIndex, categoryIndex, units) => {
     const s = openSheet();
-    s.model.updateData(0, 2);
+    s.model.updateData(0, gradeIndex);
     s.model.updateData(2, 2);
     s.model.updateData(2, categoryIndex);
     expect(s.titles(1)).toEqual(units);
-    expect(s.chosen(0)).toEqual(["二年级"]);
+    expect(s.chosen(0)).toEqual([gradeIndex === 0 ? "全部" : "二年级"]);
   });
 
   it("a unit changes no other row", () => {

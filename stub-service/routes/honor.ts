@@ -1,7 +1,7 @@
 // The honour endpoints: the daily check-in, a period's check-ins, the rankings, the frame ladder
 // and the exchange of points for a frame.
 
-import { dayText, type StubFrame } from "../data/honor";
+import { dayText, type HonorData, type StubFrame } from "../data/honor";
 import { fail, ok } from "../envelope";
 import { pictureUrl } from "../pictures";
 import type { StubRequest, StubRoute } from "../server";
@@ -31,6 +31,12 @@ function streak(signs: string[], now: Date): number {
   let n = 0;
   while (days.has(dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)))) n++;
   return n;
+}
+
+/** The last claimed frame in ladder order. */
+function wornFrame(honor: HonorData, studentId: number): StubFrame | undefined {
+  const claimed = honor.claimed[studentId] ?? [];
+  return honor.frames.filter((f) => claimed.includes(f.frameId)).at(-1);
 }
 
 function frameHead(req: StubRequest, f: StubFrame): string {
@@ -83,8 +89,7 @@ export const honorRoutes: StubRoute[] = [
       if (type !== "1" && type !== "2") return fail("排名类型不正确");
       const honor = req.state.honor;
       const headOf = (studentId: number) => {
-        const last = (honor.claimed[studentId] ?? []).at(-1);
-        const f = honor.frames.find((x) => x.frameId === last);
+        const f = wornFrame(honor, studentId);
         return f ? frameHead(req, f) : "";
       };
       const all = [
@@ -92,6 +97,7 @@ export const honorRoutes: StubRoute[] = [
         ...req.state.pupils.map((p) => ({
           studentId: p.studentId,
           name: p.studentName,
+          image: p.image,
           schoolId: p.schoolId,
           score: honor.points[p.studentId] ?? 0,
         })),
@@ -102,7 +108,12 @@ export const honorRoutes: StubRoute[] = [
       return ok({
         totalScore: honor.points[pupil.studentId] ?? 0,
         rank: place + 1,
-        studentList: all.map((r) => ({ image: "", head: headOf(r.studentId), name: r.name, score: r.score })),
+        studentList: all.map((r) => ({
+          image: "image" in r ? r.image : "",
+          head: headOf(r.studentId),
+          name: r.name,
+          score: r.score,
+        })),
       });
     },
   },
@@ -142,17 +153,16 @@ export const honorRoutes: StubRoute[] = [
       const frame = honor.frames.find((f) => String(f.frameId) === req.query.get("frameId"));
       if (!frame) return fail("头像框不存在");
       const claimed = (honor.claimed[pupil.studentId] ??= []);
+      // a frame claimed before costs nothing again
       if (!claimed.includes(frame.frameId)) {
         const points = honor.points[pupil.studentId] ?? 0;
         if (points < frame.cost) return fail("积分不足，无法兑换");
         honor.points[pupil.studentId] = points - frame.cost;
         claimed.push(frame.frameId);
-      } else {
-        // wearing a claimed frame again costs nothing; it becomes the last one worn
-        claimed.splice(claimed.indexOf(frame.frameId), 1);
-        claimed.push(frame.frameId);
       }
-      pupil.head = frameHead(req, frame);
+      // the app wears the last claimed frame of the ladder; the record agrees with it
+      const worn = wornFrame(honor, pupil.studentId);
+      pupil.head = worn ? frameHead(req, worn) : "";
       return ok("兑换成功", "兑换成功");
     },
   },

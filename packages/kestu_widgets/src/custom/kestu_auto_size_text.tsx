@@ -1,6 +1,6 @@
 // Text that shrinks its font step by step until it fits its box, down to a smallest size.
 import { type TextStyle, textStyleCss } from "platform/widgets";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface KsAutoSizeTextProps {
   text?: string;
@@ -17,6 +17,16 @@ export interface KsAutoSizeTextProps {
 
 const LINE_HEIGHT = 1.25;
 
+// scrollWidth is rounded, so a text a fraction of a pixel wider than its box passes it and still
+// gets the ellipsis; the laid-out text's own width tells
+function overhangs(el: HTMLElement): boolean {
+  if (typeof document.createRange !== "function") return false;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  if (typeof range.getBoundingClientRect !== "function") return false;
+  return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+}
+
 export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
   const { text, style, maxLines = 1, minFontSize = 12, overflow = "clip", textAlign } = props;
   const start = style?.fontSize ?? 14;
@@ -24,6 +34,16 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
   const [size, setSize] = useState(start);
   const [width, setWidth] = useState(0);
   const [tooWide, setTooWide] = useState(false);
+  const [fontsLoaded, setFontsLoaded] = useState(0);
+
+  // a web font that arrives after the first measure widens the text inside an unchanged box
+  useEffect(() => {
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    if (!fonts || typeof fonts.addEventListener !== "function") return;
+    const again = () => setFontsLoaded((n) => n + 1);
+    fonts.addEventListener("loadingdone", again);
+    return () => fonts.removeEventListener("loadingdone", again);
+  }, []);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -43,7 +63,7 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     el.style.maxHeight = "none";
     const fits = (px: number) => {
       el.style.fontSize = `${px}px`;
-      if (maxLines === 1) return el.scrollWidth <= el.clientWidth + 0.5;
+      if (maxLines === 1) return el.scrollWidth <= el.clientWidth + 0.5 && !overhangs(el);
       return el.scrollHeight <= px * (style?.height ?? LINE_HEIGHT) * maxLines + 0.5;
     };
     let px = start;
@@ -52,7 +72,7 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     el.style.cssText = saved;
     setSize(Math.max(px, minFontSize));
     setTooWide(wide);
-  }, [text, props.children, start, minFontSize, maxLines, style?.height, width]);
+  }, [text, props.children, start, minFontSize, maxLines, style?.height, width, fontsLoaded]);
 
   const lineHeight = style?.height ?? LINE_HEIGHT;
   const clampCss: CSSProperties =
