@@ -40,6 +40,8 @@ test.describe("learning world", () => {
     page,
     stub: _,
   }) => {
+    // the lesson's counter runs on this clock, so the test says when it has counted
+    await page.clock.install();
     await openLearningHome(page);
     expect(await screenMode(page)).toBe("landscape");
     await top(page).getByRole("button", { name: "单词" }).click();
@@ -74,8 +76,14 @@ test.describe("learning world", () => {
     expect(params.LEARNING_WORLD_TYPE).toBe("0");
     expect(JSON.parse(params.LEARNING_WORLD_UNIT_DETAIL)).toMatchObject({ title: "Unit 1 课后单词 3", inUnder: "2" });
 
-    // the home action closes everything above the learning home; leaving it turns back to portrait
+    // once the lesson has counted, the system back key asks before leaving; answering uploads
+    await page.clock.runFor(1500);
     await page.goBack();
+    await expect(page.getByText("退出并上传记录？")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(page.locator("[data-score-view]")).toBeVisible();
+
+    // the home action closes everything above the learning home; leaving it turns back to portrait
     await expect(top(page)).toHaveAttribute("data-route", /^\/learning\/home\/level\/list\/unit$/);
     await top(page).getByRole("button", { name: "回到学习首页" }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/learning/home");

@@ -79,6 +79,15 @@ describe("learning records", () => {
     expect(lesson.readingWordEntityList?.[0]).toMatchObject({ id: 2, word: "cat", url: "c.mp3" });
   });
 
+  it.each([
+    ["levels", new LearningWorldLevelsApi(undefined, "word"), { gradeImageId: 1 }, 1],
+    ["units", new LearningWorldUnitsApi(undefined), { unitId: 2 }, 2],
+    ["lessons", new LearningWorldUnitDetailsApi(undefined), { readId: 3 }, 3],
+  ] as const)("a %s list holding nulls reads the others", (_, api, element, id) => {
+    const read = api.onExtractResult([null, element, null], {} as never) as { id?: number }[];
+    expect(read.map((r) => r.id)).toEqual([id]);
+  });
+
   it("keeps word cards and paragraphs through its JSON text", () => {
     const lesson = LearningWorldUnitDetailBean.fromJson({
       readId: 9,

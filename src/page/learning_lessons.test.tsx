@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
 import { ReadingTimeUtils } from "../utils/reading_time_utils";
@@ -46,5 +46,37 @@ describe("listening", () => {
     expect(m.top().querySelector("[data-disc]")?.getAttribute("data-disc")).toBe("still");
     // the play icon is back, so the pupil can try again
     expect(screen.queryByRole("button", { name: "暂停" })).toBeNull();
+  });
+});
+
+describe("word cards", () => {
+  const words = (...names: string[]) =>
+    bean({ readingWordEntityList: names.map((word, i) => ({ wordId: i + 1, word, sound: `${word}.mp3` })) });
+  const card = (m: ReturnType<typeof mountLearning>) =>
+    m.top().querySelector("[data-word-card]")?.getAttribute("data-word-card");
+  const afterLock = () => act(() => new Promise((r) => setTimeout(r, 500)));
+
+  it("ignores Next while the cards are locked, ends after the last card and starts again", async () => {
+    const m = mountLearning(() => <LearningWordPage detail={words("cat")} type={LearningWorldType.word} />);
+    expect(screen.queryByRole("button", { name: "上一个" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "下一个" }));
+    expect(screen.queryByText("学习结束")).toBeNull();
+    await afterLock();
+    fireEvent.click(screen.getByRole("button", { name: "下一个" }));
+    expect(screen.getByText("学习结束")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "再来一次" }));
+    expect(screen.queryByText("学习结束")).toBeNull();
+    expect(card(m)).toBe("cat");
+  });
+
+  it("moves between cards and shows Last only after the first", async () => {
+    const m = mountLearning(() => <LearningWordPage detail={words("cat", "dog")} type={LearningWorldType.word} />);
+    await afterLock();
+    fireEvent.click(screen.getByRole("button", { name: "下一个" }));
+    expect(card(m)).toBe("dog");
+    await afterLock();
+    fireEvent.click(screen.getByRole("button", { name: "上一个" }));
+    expect(card(m)).toBe("cat");
+    expect(screen.queryByRole("button", { name: "上一个" })).toBeNull();
   });
 });
