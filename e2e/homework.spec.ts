@@ -206,6 +206,21 @@ test.describe("answering a homework", () => {
     await expect(page.getByText("是否恢复到上次的做题位置")).toHaveCount(0);
   });
 
+  test("an answer on the first question is not left behind silently", async ({ page, stub: _ }) => {
+    await openHomework(page);
+    await atQuestion(page, 1);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", "/main");
+    await openHomework(page);
+    await option(page, "am").click();
+    await page.goBack();
+    await expect(dialog(page)).toContainText("是否保存记录");
+    await dialog(page).getByRole("button", { name: "保存" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/main");
+    await openHomework(page);
+    await expect(dialog(page)).toContainText("是否恢复到上次的做题位置");
+  });
+
   test("a refused picture is taken out and the pupil told", async ({ page, stub }) => {
     await stub.fault("sys/oss/upload", { kind: "envelope", code: 500, msg: "图片太大了" });
     await openHomework(page);

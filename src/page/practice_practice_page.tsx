@@ -583,7 +583,9 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   // ---- leaving ----------------------------------------------------------------------------
 
   private _needsAsking(): boolean {
-    return this.questions.length > 0 && this.currentPosition > 0 && !this.isEmpty();
+    if (this.questions.length === 0 || this.isEmpty()) return false;
+    // an answer on the first question would be lost silently by leaving at once
+    return this.currentPosition > 0 || this.questions.some((q) => q.isDone());
   }
 
   private _leave(): void {
