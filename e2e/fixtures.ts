@@ -50,3 +50,19 @@ export async function navigateTo(page: Page, path: string, params?: Record<strin
 }
 
 export { expect };
+
+/** The screen on top of the stack (dialogs are left out). */
+export const topScreen = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
+
+/** From a first launch: past the splash and the landing, signed in as the seeded pupil, on the hub. */
+export async function signInToHub(page: Page, mobile = "13800138000", password = "abc12345") {
+  await page.goto("/");
+  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "/login");
+  await topScreen(page).getByRole("button", { name: "登录" }).click();
+  const form = page.locator('[data-route^="/login/login"]');
+  await form.getByLabel("输入手机号码").fill(mobile);
+  await form.getByLabel("输入密码").fill(password);
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute("data-route", "/main");
+}

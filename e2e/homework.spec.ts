@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, navigateTo, type StubControl, test } from "./fixtures";
+import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 const shownPage = (page: Page) => top(page).locator("section[data-page]:not([inert])");
@@ -16,18 +16,6 @@ const REQ = {
   homeworkType: null,
   homeworkApi: DETAIL,
 };
-
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/login");
-  await top(page).getByRole("button", { name: "登录" }).click();
-  const f = page.locator('[data-route^="/login/login"]');
-  await f.getByLabel("输入手机号码").fill("13800138000");
-  await f.getByLabel("输入密码").fill("abc12345");
-  await f.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/main");
-}
 
 async function openHomework(page: Page, req: object = REQ, type = "1") {
   await navigateTo(page, "/practice/practice", {
@@ -139,7 +127,7 @@ async function answerAll(page: Page, stub: StubControl) {
 
 test.describe("answering a homework", () => {
   // the stand-in is reset before signing in, so the session's token stays valid
-  test.beforeEach(async ({ page, stub: _ }) => signIn(page));
+  test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
 
   test("every type answered, kept with 保存, resumed at the same question with every answer", async ({
     page,
@@ -252,7 +240,7 @@ test.describe("answering a homework", () => {
 });
 
 test.describe("submitting", () => {
-  test.beforeEach(async ({ page, stub: _ }) => signIn(page));
+  test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
   const ONE = {
     ...REQ,
     categoryId: "3",

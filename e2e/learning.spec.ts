@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, signInToHub, test } from "./fixtures";
 
 test.use({ viewport: { width: 812, height: 375 } });
 
@@ -23,14 +23,7 @@ function topRouteName(page: Page): Promise<string> {
 
 /** Signs in, then opens the learning world from the hub. */
 async function openLearningHome(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await top(page).getByRole("button", { name: "登录" }).click();
-  const form = page.locator('[data-route^="/login/login"]');
-  await form.getByLabel("输入手机号码").fill("13800138000");
-  await form.getByLabel("输入密码").fill("abc12345");
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/main");
+  await signInToHub(page);
   await top(page).getByRole("button", { name: "学习世界" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/learning/home");
 }

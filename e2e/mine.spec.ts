@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, signInToHub, test } from "./fixtures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 const SHOTS = process.env.MINE_SHOTS;
@@ -12,21 +12,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/login");
-  await top(page).getByRole("button", { name: "登录" }).click();
-  const form = page.locator('[data-route^="/login/login"]');
-  await form.getByLabel("输入手机号码").fill("13800138000");
-  await form.getByLabel("输入密码").fill("abc12345");
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/main");
-}
-
 /** Signed in as the seeded pupil 1001 and on the personal home. */
 async function openMine(page: Page) {
-  await signIn(page);
+  await signInToHub(page);
   await top(page).getByRole("button", { name: "个人空间" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/mine/home");
 }

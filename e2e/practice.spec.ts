@@ -1,22 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, navigateTo, test } from "./fixtures";
+import { expect, navigateTo, signInToHub, test } from "./fixtures";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/login");
-  await top(page).getByRole("button", { name: "登录" }).click();
-  const f = page.locator('[data-route^="/login/login"]');
-  await f.getByLabel("输入手机号码").fill("13800138000");
-  await f.getByLabel("输入密码").fill("abc12345");
-  await f.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/main");
-}
-
 async function openHub(page: Page) {
-  await signIn(page);
+  await signInToHub(page);
   await top(page).getByRole("button", { name: "作业练习" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
 }
@@ -112,7 +100,7 @@ test.describe("latest homework, odd stages", () => {
     test(name, async ({ page, stub }) => {
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
-      await signIn(page);
+      await signInToHub(page);
       await stub.fault(DICT, { kind: "envelope", code: 200, msg: "ok", data: rows });
       await navigateTo(page, "/practice/latest", { TITLE: "最新习题", INDEX: index });
       await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
