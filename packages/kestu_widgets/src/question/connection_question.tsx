@@ -17,9 +17,10 @@ import {
   type QuestionTitle,
   QuestionType,
 } from "./base_question";
-import { BaseQuestionState, styleOrDefault } from "./base_question_state";
+import { styleOrDefault } from "./base_question_state";
 import { DragBox, QuestionDnd } from "./question_drag";
-import { type DragFrom, isEmptyAnswer, parseDragId, poolId, SlotPool, slotId } from "./slot_pool";
+import { SlotDragQuestionState } from "./slot_drag_question_state";
+import { isEmptyAnswer, poolId, SlotPool, slotId } from "./slot_pool";
 import type { ConnectionQuestionProps } from "./view_props";
 
 const ROW = 36;
@@ -50,14 +51,13 @@ function widest(texts: readonly (string | undefined)[], style: TextStyle, cap: n
   return Math.min(w, cap);
 }
 
-export class ConnectionQuestion extends BaseQuestionState<ConnectionQuestionProps> {
+export class ConnectionQuestion extends SlotDragQuestionState<ConnectionQuestionProps> {
   readonly cap: number;
   readonly titleWidth: number;
   readonly optionWidth: number;
   readonly titleStyle: TextStyle = { color: 0xffffffff, fontSize: 16, fontWeight: 700, fontFamily: KIT_FONT };
   readonly optionStyle: TextStyle = { color: 0xffffffff, fontSize: 16, fontWeight: 700, fontFamily: KIT_FONT };
-  private readonly _model: SlotPool;
-  private _dragging: DragFrom | null = null;
+  protected readonly _model: SlotPool;
 
   constructor(props: ConnectionQuestionProps) {
     super(props);
@@ -124,33 +124,6 @@ export class ConnectionQuestion extends BaseQuestionState<ConnectionQuestionProp
       context: this.context,
       builder: () => <KsAlertDialog title="单词" btnTitle="知道了" child={<div style={wordText}>{text}</div>} />,
     });
-  }
-
-  private _onStart = (id: string): void => {
-    this.setStateGuarded(() => (this._dragging = parseDragId(id)));
-  };
-
-  private _onCancel = (): void => {
-    this.setStateGuarded(() => (this._dragging = null));
-  };
-
-  private _onEnd = (id: string, overId: string | null): void => {
-    const from = parseDragId(id);
-    const to = parseDragId(overId);
-    let dropped = false;
-    this.setStateGuarded(() => {
-      this._dragging = null;
-      if (from && to?.from === "slot") dropped = this._model.drop(from, to.index);
-    });
-    if (dropped) this._dragCompleted();
-  };
-
-  private _dragCompleted(): void {
-    const onChanged = this.props.onChanged;
-    if (!onChanged || this.status() !== QuestionStatus.normal) return;
-    const q = this.question();
-    q.answers = this._selects;
-    onChanged(q, this._selects);
   }
 
   buildQuestion(_context: BuildContext): ReactNode {
@@ -239,10 +212,6 @@ export class ConnectionQuestion extends BaseQuestionState<ConnectionQuestionProp
 
   private _buildSelects(): ReactNode {
     return <div style={column}>{this._selects.map((a, i) => this._buildSelect(a, i))}</div>;
-  }
-
-  private _isDragging(from: DragFrom["from"], index: number): boolean {
-    return this._dragging?.from === from && this._dragging.index === index;
   }
 
   private _buildSelect(answer: QuestionAnswer, position: number): ReactNode {

@@ -4,9 +4,10 @@ import { type BuildContext, color, KIT_FONT, TextMeasure, type TextStyle } from 
 import type { CSSProperties, ReactNode } from "react";
 import { KsAutoSizeText } from "../custom/kestu_auto_size_text";
 import { AnswerStyleType, Question, type QuestionAnswer, QuestionStatus, QuestionType } from "./base_question";
-import { BaseQuestionState, styleOrDefault } from "./base_question_state";
+import { styleOrDefault } from "./base_question_state";
 import { DragBox, QuestionDnd } from "./question_drag";
-import { type DragFrom, isEmptyAnswer, parseDragId, poolId, SlotPool, slotId } from "./slot_pool";
+import { SlotDragQuestionState } from "./slot_drag_question_state";
+import { isEmptyAnswer, poolId, SlotPool, slotId } from "./slot_pool";
 import type { QuestionViewProps } from "./view_props";
 
 /** How a box is drawn: the three answer looks, and the two empty ones. */
@@ -28,11 +29,10 @@ const BOX_PADDING = 8;
 const STRIP = 4;
 const MIN_BOX = 64;
 
-export class SortQuestion extends BaseQuestionState<QuestionViewProps> {
-  private readonly _model: SlotPool;
+export class SortQuestion extends SlotDragQuestionState<QuestionViewProps> {
+  protected readonly _model: SlotPool;
   /** Every box is as wide as the widest piece, so any piece fits any slot. */
   private readonly _boxWidth: number;
-  private _dragging: DragFrom | null = null;
 
   constructor(props: QuestionViewProps) {
     super(props);
@@ -87,33 +87,6 @@ export class SortQuestion extends BaseQuestionState<QuestionViewProps> {
     return right && !isEmptyAnswer(answer) && right.id === answer.id ? AnswerStyleType.select : AnswerStyleType.error;
   }
 
-  private _onStart = (id: string): void => {
-    this.setStateGuarded(() => (this._dragging = parseDragId(id)));
-  };
-
-  private _onCancel = (): void => {
-    this.setStateGuarded(() => (this._dragging = null));
-  };
-
-  private _onEnd = (id: string, overId: string | null): void => {
-    const from = parseDragId(id);
-    const to = parseDragId(overId);
-    let dropped = false;
-    this.setStateGuarded(() => {
-      this._dragging = null;
-      if (from && to?.from === "slot") dropped = this._model.drop(from, to.index);
-    });
-    if (dropped) this._dragCompleted();
-  };
-
-  private _dragCompleted(): void {
-    const onChanged = this.props.onChanged;
-    if (!onChanged || this.status() !== QuestionStatus.normal) return;
-    const q = this.question();
-    q.answers = this._answers;
-    onChanged(q, this._answers);
-  }
-
   buildQuestion(_context: BuildContext): ReactNode {
     const answering = this.status() === QuestionStatus.normal;
     const slots = <div style={wrap}>{this._answers.map((a, i) => this._buildSelect(a, i))}</div>;
@@ -131,10 +104,6 @@ export class SortQuestion extends BaseQuestionState<QuestionViewProps> {
         </div>
       </QuestionDnd>
     );
-  }
-
-  private _isDragging(from: DragFrom["from"], index: number): boolean {
-    return this._dragging?.from === from && this._dragging.index === index;
   }
 
   private _buildOverlay(): ReactNode {
