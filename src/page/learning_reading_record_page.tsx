@@ -1,7 +1,6 @@
 // The pupil's reading this week: the totals, then one card per read lesson; a card reopens its
 // lesson, and in edit mode each card can be deleted.
 import { BoxConstraintsOf, KIT_FONT_FAMILY, KsButton, KsColors } from "kestu_widgets";
-import type { Subscription } from "platform/async";
 import { type BuildContext, BuildContextScope, color } from "platform/widgets";
 import type { CSSProperties, ReactNode } from "react";
 import { StoreProvider } from "zuth_redux";
@@ -105,19 +104,6 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
   mode = LearningWorldUnitType.record;
   recordBean: LearningWorldRecordBean | undefined;
   records: LearningWorldUnitDetailBean[] = [];
-  private subscription: Subscription | undefined;
-
-  constructor(props: object, context?: unknown) {
-    super(props, context);
-    this.subscription = Application.eventBus?.on(ReadingSuccessEvent, () => {
-      if (this.mounted) void this._onRefresh();
-    });
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.cancel();
-  }
 
   override type(): LearningWorldType {
     return LearningWorldType.normal;
@@ -129,6 +115,10 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
 
   override initData(context: BuildContext): void {
     super.initData(context);
+    const subscription = Application.eventBus?.on(ReadingSuccessEvent, () => {
+      if (this.mounted) void this._onRefresh();
+    });
+    if (subscription) this.own(subscription);
     void this._onRefresh();
   }
 

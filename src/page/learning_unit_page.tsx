@@ -1,6 +1,3 @@
-// The lessons of one unit, split into its in-class and after-class halves; a card opens the lesson.
-// A finished lesson's upload reloads the list while the screen is open.
-import type { Subscription } from "platform/async";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { StoreProvider } from "zuth_redux";
@@ -49,20 +46,6 @@ export class LearningUnitPage extends AppLandscapePageState<LearningUnitPageProp
   isAfterUnder = false;
   /** Bumped when the halves are known, so the switch is made anew with the chosen half. */
   private switchGeneration = 0;
-  private subscription: Subscription | undefined;
-
-  constructor(props: LearningUnitPageProps, context?: unknown) {
-    super(props, context);
-    this.subscription = Application.eventBus?.on(ReadingSuccessEvent, () => {
-      // before the halves are known there is no half to reload
-      if (this.mounted && (this.isInUnder || this.isAfterUnder)) void this._onRefresh();
-    });
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.cancel();
-  }
 
   override type(): LearningWorldType {
     return this.props.type ?? LearningWorldType.word;
@@ -86,6 +69,11 @@ export class LearningUnitPage extends AppLandscapePageState<LearningUnitPageProp
 
   override initData(context: BuildContext): void {
     super.initData(context);
+    const subscription = Application.eventBus?.on(ReadingSuccessEvent, () => {
+      // before the halves are known there is no half to reload
+      if (this.mounted && (this.isInUnder || this.isAfterUnder)) void this._onRefresh();
+    });
+    if (subscription) this.own(subscription);
     void this._judgeInOrAfter();
   }
 

@@ -1,7 +1,6 @@
 // The personal area's entry: the avatar over the pupil's info card, the three menu cards with the
 // unread count, and the settings in the title bar.
 import { KsCard } from "kestu_widgets";
-import type { Subscription } from "platform/async";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { Application } from "zuth_router";
@@ -36,7 +35,6 @@ export function mineInfoRows(
 
 export class MineHomePage extends AppPageMineState {
   menus: MineHomeBean[] = [];
-  private subscription: Subscription | undefined = undefined;
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).mine;
@@ -73,15 +71,12 @@ export class MineHomePage extends AppPageMineState {
       }),
     ];
     void this._getMessage();
-    this.subscription ??= Application.eventBus.on(MessageUpdateEvent, () => {
-      if (this.mounted) void this._getMessage();
-    });
+    this.own(
+      Application.eventBus.on(MessageUpdateEvent, () => {
+        if (this.mounted) void this._getMessage();
+      }),
+    );
     void this._getUserInfo();
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.cancel();
   }
 
   override emptyErrorPressed(): void {

@@ -1,5 +1,3 @@
-// The message categories with their unread counts; each opens its message list.
-import type { Subscription } from "platform/async";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { Application } from "zuth_router";
@@ -16,7 +14,6 @@ import { MineUnreadBadge } from "../widget/mine_unread_badge";
 export class MineMessagePage extends AppPageMineState {
   categories: MessageHomeBean[] = [];
   override emptyShown = true;
-  private subscription: Subscription | undefined = undefined;
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).myMessage;
@@ -25,14 +22,11 @@ export class MineMessagePage extends AppPageMineState {
   override initData(context: BuildContext): void {
     super.initData(context);
     void this._getMessage();
-    this.subscription ??= Application.eventBus.on(MessageUpdateEvent, () => {
-      if (this.mounted) void this._getMessage();
-    });
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.cancel();
+    this.own(
+      Application.eventBus.on(MessageUpdateEvent, () => {
+        if (this.mounted) void this._getMessage();
+      }),
+    );
   }
 
   override emptyErrorPressed(): void {
