@@ -13,7 +13,7 @@ import { AppNavigator } from "../router/app_navigator";
 import { sessionState } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppHead } from "../widget/app_head";
-import { AppMineCard } from "../widget/app_mine_card";
+import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
 import { AppToast } from "../widget/app_toast";
 import { MineUnreadBadge } from "../widget/mine_unread_badge";
@@ -178,13 +178,10 @@ export class MineHomePage extends AppPageMineState {
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 20, paddingBottom: 20 }}>
         {this.menus.map((m) => (
-          <div
+          <AppMineRow
             key={m.routeString}
-            role="button"
-            tabIndex={0}
-            aria-label={m.msgTypeName}
-            onClick={() => AppNavigator.navigateTo(this.ctx, m.routeString ?? "")}
-            style={{ cursor: "pointer" }}
+            label={m.msgTypeName}
+            onTap={() => AppNavigator.navigateTo(this.ctx, m.routeString ?? "")}
           >
             {AppMineCard.general({
               imageString: m.image,
@@ -192,7 +189,7 @@ export class MineHomePage extends AppPageMineState {
               isCustomContent: true,
               child: <MineUnreadBadge count={m.unReadCount} />,
             })}
-          </div>
+          </AppMineRow>
         ))}
       </div>
     );

@@ -6,7 +6,7 @@ import type { MessageHomeBean } from "../bean/message_bean";
 import { MessageUpdateEvent } from "../eventBus/event_center";
 import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
-import { AppMineCard } from "../widget/app_mine_card";
+import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
 import { AppToast } from "../widget/app_toast";
 import { MineUnreadBadge } from "../widget/mine_unread_badge";
@@ -53,18 +53,15 @@ export class MineMessagePage extends AppPageMineState {
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
           {this.categories.map((c) => (
-            <div
+            <AppMineRow
               key={String(c.msgType)}
-              role="button"
-              tabIndex={0}
-              aria-label={c.msgTypeName}
-              data-message-category=""
-              onClick={() =>
+              label={c.msgTypeName}
+              data={{ "data-message-category": "" }}
+              onTap={() =>
                 AppNavigator.navigateTo(this.ctx, "/mine/message_list", {
                   params: { MESSAGE_BEAN: JSON.stringify(c.toJson()) },
                 })
               }
-              style={{ cursor: "pointer" }}
             >
               {AppMineCard.general({
                 imageString: c.image,
@@ -73,7 +70,7 @@ export class MineMessagePage extends AppPageMineState {
                 isCustomContent: true,
                 child: <MineUnreadBadge count={c.unReadCount} />,
               })}
-            </div>
+            </AppMineRow>
           ))}
         </div>
       </div>

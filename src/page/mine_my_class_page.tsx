@@ -6,7 +6,7 @@ import { MyClassApi } from "../api/login_api";
 import { MyClassBean } from "../bean/mine_my_class_bean";
 import { MyClassType } from "../config/app_enum";
 import { AppStrings } from "../string/app_strings";
-import { AppMineCard } from "../widget/app_mine_card";
+import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
 import { AppToast } from "../widget/app_toast";
 
@@ -50,13 +50,11 @@ export class MineMyClassPage extends AppPageMineState {
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
           {this.rows.map((r) => (
-            <div
+            <AppMineRow
               key={r.type}
-              role="button"
-              tabIndex={0}
-              aria-label={r.title}
-              data-class-row={MyClassType[r.type]}
-              onClick={() =>
+              label={r.title}
+              data={{ "data-class-row": MyClassType[r.type] }}
+              onTap={() =>
                 ZuthToast.showMessage(r.title, this.ctx, { toast: "short", radius: 20, bgColor: 0xaa000000 })
               }
             >
@@ -68,7 +66,7 @@ export class MineMyClassPage extends AppPageMineState {
                 contentColor: 0xff666666,
                 isArrow: false,
               })}
-            </div>
+            </AppMineRow>
           ))}
         </div>
       </div>

@@ -9,7 +9,7 @@ import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { CacheClear } from "../utils/cach_clear_utils";
 import { signOut } from "../utils/sign_out_utils";
-import { AppMineCard } from "../widget/app_mine_card";
+import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
 import { AppToast } from "../widget/app_toast";
 
@@ -112,17 +112,14 @@ export class MineSettingPage extends AppPageMineState {
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
           {this.rows.map((r) => (
-            <div
+            <AppMineRow
               key={r.type}
-              role="button"
-              tabIndex={0}
-              aria-label={r.title}
-              data-setting-row={SettingType[r.type]}
-              onClick={() => this.onTapItem(r)}
-              style={{ cursor: "pointer" }}
+              label={r.title}
+              data={{ "data-setting-row": SettingType[r.type] }}
+              onTap={() => this.onTapItem(r)}
             >
               {AppMineCard.general({ imageString: r.image, title: r.title, content: r.content })}
-            </div>
+            </AppMineRow>
           ))}
         </div>
       </div>

@@ -198,3 +198,25 @@ export const AppMineCard = {
     });
   },
 };
+
+/** A menu row: the card given as `children` is the tap target, named by `label`. */
+export function AppMineRow(props: {
+  label: string | undefined;
+  onTap: () => void;
+  /** `data-*` attributes that name the row for tests and styling. */
+  data?: Record<`data-${string}`, string>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{ cursor: "pointer" }}
+      {...props.data}
+    >
+      {props.children}
+    </div>
+  );
+}
