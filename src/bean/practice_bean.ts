@@ -122,5 +122,3 @@ export class FilterDatasBean extends defineRecord("FilterDatasBean", {
   grade: field.records("grade", FilterGradeBean),
   units: field.records("units", FilterUnitBean),
 }) {}
-
-export { HomeworkType } from "../config/app_enum";

@@ -28,7 +28,8 @@ import {
   restoreAnswers,
 } from "../bean/generate_homework_bean";
 import { type HomeworkKey, HomeworkRecordBean } from "../bean/homework_record_bean";
-import { HomeworkReqBean, HomeworkSubmitBean, HomeworkType } from "../bean/practice_bean";
+import { HomeworkReqBean, HomeworkSubmitBean } from "../bean/practice_bean";
+import { HomeworkType } from "../config/app_enum";
 import { AppNavigator } from "../router/app_navigator";
 import { sessionState } from "../session";
 import { AppStrings } from "../string/app_strings";
