@@ -91,7 +91,7 @@ export class HonorExchangePage extends AppPageState {
       });
     } else {
       if (empty) this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
     }
   }
 
@@ -102,7 +102,7 @@ export class HonorExchangePage extends AppPageState {
     });
     this.hideLoading();
     if (!data.success) {
-      if (this.mounted) AppToast.show(this.ctx, data.message ?? "");
+      if (this.mounted) AppToast.show(this.ctx, data.message);
       return;
     }
     // the service has the frame now: the pupil wears it even if this screen has closed meanwhile

@@ -65,7 +65,7 @@ export class HonorHomePage extends AppPageHonorState {
       });
     } else {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
     }
   }
 

@@ -49,7 +49,7 @@ export class HonorListPage extends AppPageHonorState {
       });
     } else {
       if (empty) this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
     }
   }
 

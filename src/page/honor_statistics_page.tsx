@@ -90,7 +90,7 @@ export class HonorStatisticsPage extends AppPageHonorState<HonorStatisticsPagePr
       });
     } else {
       if (empty) this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
     }
   }
 

@@ -46,7 +46,7 @@ export class LearningLevelPage extends AppLandscapePageState<LearningLevelPagePr
     if (!this.mounted) return;
     if (!data.success) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     this.setState(() => {

@@ -161,7 +161,7 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
     if (!this.mounted) return;
     if (!data.success) {
       if (!afterDelete) this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     this.setState(() => {
@@ -175,7 +175,7 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
     const data = await new LearningWorldReadingRecordDeleteApi(this.ctx).start({ params: [lesson.recordId] });
     if (!this.mounted) return;
     if (data.success) await this._onRefresh({ delete: true });
-    else AppToast.show(this.ctx, data.message ?? "");
+    else AppToast.show(this.ctx, data.message);
   }
 
   _buildReadInfo(): ReactNode {

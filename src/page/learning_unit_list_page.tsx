@@ -91,7 +91,7 @@ export class LearningUnitListPage extends AppLandscapePageState<LearningUnitList
     if (!this.mounted) return;
     if (!data.success) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     this.setState(() => {

@@ -126,7 +126,7 @@ export class LearningUnitPage extends AppLandscapePageState<LearningUnitPageProp
     if (inUnder !== (this.classType === LearningWorldClassType.inClass ? "1" : "2")) return;
     if (!data.success) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     this.setState(() => {

@@ -73,7 +73,7 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     if (reply.success) {
       AccountHandoff.done(this.login);
       AppNavigator.navigateTo(ctx, "/login/forget_password/success");
-    } else AppToast.show(ctx, reply.message ?? "");
+    } else AppToast.show(ctx, reply.message);
   }
 
   buildBody(context: BuildContext): ReactNode {

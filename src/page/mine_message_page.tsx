@@ -39,7 +39,7 @@ export class MineMessagePage extends AppPageMineState {
     if (!this.mounted) return;
     if (!data.success) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     this.emptyHide();

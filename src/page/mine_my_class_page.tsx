@@ -32,7 +32,7 @@ export class MineMyClassPage extends AppPageMineState {
     const data = await new MyClassApi(this.ctx, this.mStore.state.userInfo.userId).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     const info = data.result;

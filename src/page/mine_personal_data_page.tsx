@@ -132,7 +132,7 @@ export class MinePersonalDataPage extends AppPageMineState {
     this.hideLoading();
     if (!this.mounted) return;
     if (!data.success || !data.result) {
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     await this._updateInfo("image", data.result, MineType.HEAD);
@@ -144,7 +144,7 @@ export class MinePersonalDataPage extends AppPageMineState {
     const data = await new UserInfoUpdateApi(this.ctx).start({ params: { [key]: value, studentId: before.userId } });
     this.hideLoading();
     if (!data.success) {
-      if (this.mounted) AppToast.show(this.ctx, data.message ?? "");
+      if (this.mounted) AppToast.show(this.ctx, data.message);
       return;
     }
     // the service holds the change now: the store and the stored row follow, as a new record

@@ -71,7 +71,7 @@ export class PracticeHomePage extends AppPageState {
     const data = await new BannerApi(context, "4").start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     const banners = data.result ?? [];

@@ -136,7 +136,7 @@ export class PracticeLatestPage extends AppPageState<PracticeLatestPageProps> {
     const data = await new HomeworkTypeOnGradeApi(context, grade).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     // a grade may have fewer than two categories: each card takes the row it has
@@ -158,7 +158,7 @@ export class PracticeLatestPage extends AppPageState<PracticeLatestPageProps> {
     const data = await new LatestHomeworkShowApi(this.ctx).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     for (const c of data.result?.category ?? []) {

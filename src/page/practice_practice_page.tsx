@@ -195,7 +195,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     if (!this.mounted || serial !== this._loadSerial) return;
     if (!data.success) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     const detail = data.result;
@@ -557,7 +557,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     this.hideLoading();
     if (!this.mounted) return;
     if (!data.success) {
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     this._submitted = true;

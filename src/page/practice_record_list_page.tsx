@@ -74,7 +74,7 @@ export class PracticeRecordListPage extends AppPageState<{ title?: string }> {
       const data = await new FilterDatasOnGradeApi(ctx, grade).start({ params: {} });
       if (!this.mounted) return;
       if (!data.success) {
-        AppToast.show(this.ctx, data.message ?? "");
+        AppToast.show(this.ctx, data.message);
         return;
       }
       this.filterDatasBean = data.result;

@@ -86,7 +86,7 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
     if (!this.mounted) return;
     if (!data.success || !data.result) {
       this.emptyError();
-      AppToast.show(this.ctx, data.message ?? "");
+      AppToast.show(this.ctx, data.message);
       return;
     }
     const homework = data.result;

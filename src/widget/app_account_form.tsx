@@ -147,6 +147,6 @@ export async function requestLoginCode(ctx: BuildContext, login: LoginReqBean): 
   // the number and what the code is for, nothing typed in other fields (a code would land in the address)
   const params = { mobile: login.account ?? null, userType: login.userType ?? null, ssmType: login.ssmType ?? null };
   const reply = await new GetCodeApi(ctx).start({ params });
-  if (!reply.success) AppToast.show(ctx, reply.message ?? "");
+  if (!reply.success) AppToast.show(ctx, reply.message);
   return reply.success;
 }

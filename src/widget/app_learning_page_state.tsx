@@ -338,7 +338,7 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
     const data = await new LearningWorldUnitDetailSaveApi(this.ctx).start({ params: req.toJson() });
     this.hideLoading();
     if (!data.success) {
-      if (this.mounted) AppToast.show(this.ctx, data.message ?? "");
+      if (this.mounted) AppToast.show(this.ctx, data.message);
       return;
     }
     this.uploaded = true;

@@ -18,9 +18,11 @@ export class AppToast {
 
   /**
    * For a success pass `img: "icon_lw_record_img.png"`. A closed screen shows nothing, and
-   * neither does a toast that would only repeat the re-login prompt.
+   * neither does a toast that would only repeat the re-login prompt. A reply's `message` may be
+   * handed on as it is.
    */
-  static show(context: BuildContext, msg: string, options: KsToastOptions = {}): void {
+  static show(context: BuildContext, message: string | undefined, options: KsToastOptions = {}): void {
+    const msg = message ?? "";
     if (isClosedContext(context)) return;
     if (sessionState.isRejected) {
       if (msg === (sessionState.rejectionMessage ?? defaultPromptText(context))) return;

@@ -51,7 +51,7 @@ export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
     const data = await api.start({ params: ids });
     this.props.hiddenLoading();
     if (!data.success) {
-      if (!this.unmounted) AppToast.show(this.context, data.message ?? "");
+      if (!this.unmounted) AppToast.show(this.context, data.message);
       return;
     }
     if (!this.unmounted) {

@@ -61,7 +61,7 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
     if (!this.mounted) return;
     if (!data.success) {
       // the error view says it failed; the toast says why
-      AppToast.show(this.context, data.message ?? "");
+      AppToast.show(this.context, data.message);
       this.loadDataError({ refresh });
       return;
     }
