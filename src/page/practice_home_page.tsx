@@ -7,6 +7,7 @@ import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { StoreProvider } from "zuth_redux";
 import { ZuthImage } from "zuth_uikit";
+import type { BaseApi } from "../api/base_api";
 import {
   BannerApi,
   HomeworkLatestNumberApi,
@@ -88,10 +89,7 @@ export class PracticeHomePage extends AppPageState {
     void this.count(new HomeworkPostilNumberApi(ctx), (n) => (this.commentCount = n));
   }
 
-  private async count(
-    api: { start(o: { params: Record<string, unknown> }): Promise<{ success: boolean; result?: string }> },
-    put: (n: string) => void,
-  ): Promise<void> {
+  private async count(api: BaseApi<string>, put: (n: string) => void): Promise<void> {
     const data = await api.start({ params: {} });
     // a failed count keeps its previous text and says nothing
     if (data.success && data.result !== undefined) {

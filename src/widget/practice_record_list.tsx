@@ -76,11 +76,6 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
     if (last && first && last.publishDate !== undefined && last.publishDate === first.publishDate) {
       last.categories = [...(last.categories ?? []), ...(first.categories ?? [])];
       groups.shift();
-      if (groups.length === 0) {
-        this.setState();
-        this.loadData({ refresh: false, loadData: [] });
-        return;
-      }
     }
     this.loadData({ refresh: false, loadData: groups });
   }
