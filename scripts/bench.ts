@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { startStubService } from "../stub-service/server";
+import { chromiumPath, median } from "./bench_common";
 import { measureProgressSave, measureSortDrag, SAVE_BUDGET_MS } from "./bench_practice";
 import type { EntryReport } from "./entry-check";
 
@@ -178,8 +179,6 @@ export interface HubRoundTrips {
   heapAfterOne: number;
   heapAfterAll: number;
 }
-
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Page scripts are texts, not functions: the TypeScript runner adds helpers a page does not have.
 const FIRST_PAINT = `new Promise((resolve) => {
@@ -364,14 +363,6 @@ async function measureHub(b: Bench): Promise<HubRoundTrips> {
 }
 
 // ---- the run ---------------------------------------------------------------------------------
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", {
-    encoding: "utf8",
-    shell: "/bin/bash",
-  }).trim();
-}
 
 function once<T>(f: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined;

@@ -10,11 +10,11 @@ import { join } from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { createServer } from "vite";
 import { startStubService } from "../stub-service/server";
+import { chromiumPath, median } from "./bench_common";
 
 export const SAVE_BUDGET_MS = 10;
 export const FRAME_BUDGET_MS = 16.7;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
@@ -30,14 +30,6 @@ export async function measureProgressSave(runs = 41): Promise<{ medianMs: number
   } finally {
     await vite.close();
   }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", {
-    encoding: "utf8",
-    shell: "/bin/bash",
-  }).trim();
 }
 
 // frame intervals from requestAnimationFrame, collected in the page while the drag runs
