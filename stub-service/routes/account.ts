@@ -1,15 +1,10 @@
 // Sign-in and the signed-in pupil's record (the daily check-in is with the honour endpoints). Each sign-in issues a new random
 // token, which replaces the pupil's previous one.
 import { randomUUID } from "node:crypto";
+import { text } from "../body";
 import { fail, ok } from "../envelope";
 import type { StubRoute } from "../server";
 import type { StubPupil } from "../state";
-
-function text(body: unknown, key: string): string | undefined {
-  if (body === null || typeof body !== "object") return undefined;
-  const v = (body as Record<string, unknown>)[key];
-  return typeof v === "string" ? v : undefined;
-}
 
 /** What the service tells the app about a pupil: never the password, never the token. */
 export function pupilInfo(p: StubPupil): Record<string, unknown> {

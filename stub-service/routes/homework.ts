@@ -1,5 +1,6 @@
 // The homework detail and the submission.
 
+import { member } from "../body";
 import type { QuestionRow, SeededHomework } from "../data/homework";
 import { fail, ok } from "../envelope";
 import type { StubRequest, StubRoute } from "../server";
@@ -18,10 +19,6 @@ const LISTS: Record<number, string> = {
   6: "subjectivitys",
   7: "compositions",
 };
-
-function member(body: unknown, key: string): unknown {
-  return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 export function detailOf(h: SeededHomework): Record<string, unknown> {
   const data: Record<string, unknown> = {};

@@ -1,14 +1,12 @@
 // The practice hub's banners and counts, the latest-homework check, the homework lists by day
 // (paged by day groups) and the record list's filter data.
+
+import { member } from "../body";
 import type { ListedHomework } from "../data/practice_lists";
 import { fail, ok } from "../envelope";
 import type { StubRequest, StubRoute } from "../server";
 
 const HOMEWORK = "student/appStudentHomeWork/";
-
-function member(body: unknown, key: string): unknown {
-  return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 function pageOf(body: unknown, key: string, fallback: number): number {
   const n = Number.parseInt(String(member(body, key) ?? ""), 10);

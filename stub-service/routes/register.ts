@@ -1,5 +1,7 @@
 // Text-message codes, registration and password reset. Every code is "123456"; a code counts only
 // for the mobile number and the kind ("2" registration, "3" reset) it was asked for.
+
+import { text } from "../body";
 import { fail, ok } from "../envelope";
 import type { StubRequest, StubRoute } from "../server";
 import type { StubPupil, StubState } from "../state";
@@ -24,12 +26,6 @@ function codesOf(state: StubState): Map<string, string> {
 }
 
 const codeKey = (ssmType: string, mobile: string) => `${ssmType}:${mobile}`;
-
-function text(body: unknown, key: string): string | undefined {
-  if (body === null || typeof body !== "object") return undefined;
-  const v = (body as Record<string, unknown>)[key];
-  return typeof v === "string" ? v : undefined;
-}
 
 function codeMatches(req: StubRequest, ssmType: string, mobile: string, captcha: string | undefined): boolean {
   return captcha !== undefined && codesOf(req.state).get(codeKey(ssmType, mobile)) === captcha;
