@@ -27,6 +27,9 @@ async function openHomework(page: Page, req: object = REQ, type = "1") {
 
 /** A finger drag: press, rest so the item lifts, move in steps, lift. */
 async function touchDrag(page: Page, from: Locator, to: Locator | { x: number; y: number }) {
+  // both wait until they stand still, so a page still sliding in gives no stale box
+  await from.scrollIntoViewIfNeeded();
+  if ("boundingBox" in to) await to.scrollIntoViewIfNeeded();
   const a = await from.boundingBox();
   if (!a) throw new Error("nothing to drag");
   const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
@@ -217,18 +220,25 @@ test.describe("answering a homework", () => {
       await option(page, name).click();
       await next(page).click();
     }
+    const slot = (i: number) => shownPage(page).locator(`[data-drag-id="slot-${i}"]`);
+    await atQuestion(page, 4);
     for (const [from, to] of [
       ["I", 0],
       ["like", 1],
       ["cats", 2],
-    ] as const)
-      await touchDrag(page, option(page, from), shownPage(page).locator(`[data-drag-id="slot-${to}"]`));
+    ] as const) {
+      await touchDrag(page, option(page, from), slot(to));
+      await expect(slot(to)).toHaveAttribute("aria-label", `第${to + 1}格：${from}`);
+    }
     await next(page).click();
+    await atQuestion(page, 5);
     for (const [from, to] of [
       ["meow", 0],
       ["woof", 1],
-    ] as const)
-      await touchDrag(page, option(page, from), shownPage(page).locator(`[data-drag-id="slot-${to}"]`));
+    ] as const) {
+      await touchDrag(page, option(page, from), slot(to));
+      await expect(slot(to)).toHaveAttribute("aria-label", `第${to + 1}行：${from}`);
+    }
     await next(page).click();
     await atQuestion(page, 6);
     await pickPicture(page);
