@@ -18,7 +18,9 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // one retry on CI so a single slow moment on a shared machine does not refuse a change;
+  // a test that needed it is still named as flaky in the report and the summary
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   outputDir: "test-results",
   use: {

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+let flaky = 0;
 
 if (existsSync("reports/unit.json")) {
   const r = JSON.parse(readFileSync("reports/unit.json", "utf8"));
@@ -18,6 +19,8 @@ if (existsSync("reports/e2e.json")) {
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
   skipped += s.skipped ?? 0;
+  flaky = s.flaky ?? 0;
 }
 
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+const flakyNote = flaky ? ` (${flaky} end-to-end passed only on their retry)` : "";
+console.log(`${passed} passed${flakyNote}, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
