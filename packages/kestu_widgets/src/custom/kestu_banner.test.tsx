@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { BuildContext } from "platform/widgets";
+import Swiper from "swiper";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZuthImage } from "zuth_uikit";
 import { bannerSwiperOptions, KsBanner, LineSwiperPaginationBuilder } from "./kestu_banner";
@@ -113,5 +114,20 @@ describe("KsBanner.custom", () => {
     expect(document.querySelectorAll("[data-banner-index]")).toHaveLength(1);
     expect(document.querySelectorAll("[data-pagination] [data-active]")).toHaveLength(1);
     expect(() => fireEvent.click(document.querySelector("[data-banner-index='0']") as HTMLElement)).not.toThrow();
+  });
+
+  it("is taken down while its pages are still in the document, so no page is put back into a closed screen", async () => {
+    const connected: boolean[] = [];
+    const destroy = vi.spyOn(Swiper.prototype, "destroy").mockImplementation(function (this: Swiper) {
+      connected.push(this.el.isConnected);
+      return null;
+    });
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(<div>{KsBanner.custom(["https://x.example/1.png", "https://x.example/2.png"])}</div>);
+    });
+    view?.unmount();
+    destroy.mockRestore();
+    expect(connected).toEqual([true]);
   });
 });

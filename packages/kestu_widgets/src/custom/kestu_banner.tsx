@@ -2,7 +2,7 @@
 // come from Swiper; the card, the clip, the pages and the line pagination are ours.
 import "./kestu_assets";
 import { type BuildContext, color, useBuildContext } from "platform/widgets";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Autoplay } from "swiper/modules";
 import type { SwiperOptions } from "swiper/types";
@@ -148,7 +148,10 @@ function BannerCarousel(props: {
   onTap.current = props.onTap;
   const count = props.banners.length;
 
-  useEffect(() => {
+  // Destroyed while the pages are still in the document: destroying puts the looped pages back
+  // in order, and a picture put into a closed screen's tree stays in Chromium's viewport
+  // listeners, holding the whole screen for good.
+  useLayoutEffect(() => {
     if (!el.current) return;
     const swiper = new Swiper(el.current, {
       ...bannerSwiperOptions(count),
