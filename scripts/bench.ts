@@ -115,7 +115,9 @@ const FIGURES: Figure[] = [
       const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
       return {
         value: ((h.heapAfterAll - h.heapAfterOne) / h.heapAfterOne) * 100,
-        note: `${kb(h.heapAfterOne)} → ${kb(h.heapAfterAll)}`,
+        note:
+          `${kb(h.heapAfterOne)} → ${kb(h.heapAfterAll)}; of the growth, ${kb(h.codeGrowth)} is compiled code` +
+          ` and ${kb(h.heapAfterAll - h.heapAfterOne - h.codeGrowth)} everything else`,
       };
     },
   },
@@ -178,6 +180,8 @@ export interface HubRoundTrips {
   tapMs: number[];
   heapAfterOne: number;
   heapAfterAll: number;
+  /** The part of the growth that is the engine's compiled code and its feedback, not objects. */
+  codeGrowth: number;
 }
 
 // Page scripts are texts, not functions: the TypeScript runner adds helpers a page does not have.
@@ -349,17 +353,43 @@ async function measureHub(b: Bench): Promise<HubRoundTrips> {
   };
   const tapMs: number[] = [];
   let heapAfterOne = 0;
+  let codeAfterOne = 0;
   for (let i = 0; i <= ROUND_TRIPS; i++) {
     tapMs.push((await page.evaluate(TAP)) as number);
     await page.waitForTimeout(500);
     await page.goBack();
     await page.locator(`[data-route^="${HUB_ENTRY.path}"]`).waitFor({ state: "detached" });
     await page.waitForTimeout(300);
-    if (i === 0) heapAfterOne = await heap();
+    if (i === 0) {
+      heapAfterOne = await heap();
+      codeAfterOne = await compiledCode(cdp);
+    }
   }
   const heapAfterAll = await heap();
+  const codeGrowth = (await compiledCode(cdp)) - codeAfterOne;
   await context.close();
-  return { tapMs, heapAfterOne, heapAfterAll };
+  return { tapMs, heapAfterOne, heapAfterAll, codeGrowth };
+}
+
+/** Bytes of the heap snapshot's nodes of type "code": bytecode, machine code, feedback. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf("code");
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + typeAt] === code) bytes += snap.nodes[i + sizeAt];
+  return bytes;
 }
 
 // ---- the run ---------------------------------------------------------------------------------
