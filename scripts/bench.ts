@@ -3,10 +3,12 @@
 // same run, so a slower or busier machine moves both sides alike. Every figure prints beside its
 // budget; the run fails when one is over. Add a figure by appending to FIGURES.
 import { execSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build as viteBuild } from "vite";
 import { startStubService } from "../stub-service/server";
 import { chromiumPath, median } from "./bench_common";
 import { measureProgressSave, measureSortDrag, SAVE_BUDGET_MS } from "./bench_practice";
@@ -17,10 +19,13 @@ const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 20);
 const CPU_SLOWDOWN = 4;
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
+const reactAloneDist = join(root, "dist-bench", "react-alone");
 
 /** What a figure may use: the served build, fresh throttled pages, and the shared measurements. */
 export interface Bench {
   origin: string;
+  /** Serves the reference page where React DOM renders one pill and nothing else. */
+  reactAloneOrigin: string;
   browser: Browser;
   /** A fresh context and page at the phone's size, with the CPU slowed down. */
   newPage(throttled?: boolean): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
@@ -43,7 +48,10 @@ const FIGURES: Figure[] = [
     unit: "kB",
     async measure(b) {
       const s = await b.startUp();
-      return { value: s.bytes / 1000, note: `${s.files.length} files: ${s.files.join(", ")}` };
+      return {
+        value: s.bytes / 1000,
+        note: `${s.files.length} files: ${s.files.join(", ")}; React DOM alone: ${(s.reactBytes / 1000).toFixed(1)} kB`,
+      };
     },
   },
   {
@@ -82,7 +90,10 @@ const FIGURES: Figure[] = [
     unit: "",
     async measure(b) {
       const s = await b.startUp();
-      return { value: s.longTasks, note: `the blank page alone: ${s.blankLongTasks}` };
+      return {
+        value: s.longTasks,
+        note: `the blank page alone: ${s.blankLongTasks}; React DOM rendering one pill alone: ${s.reactLongTasks}`,
+      };
     },
   },
   {
@@ -91,7 +102,12 @@ const FIGURES: Figure[] = [
     unit: "ms",
     async measure(b) {
       const s = await b.startUp();
-      return { value: s.blockingTime, note: `the blank page alone: ${s.blankBlockingTime.toFixed(0)} ms` };
+      return {
+        value: s.blockingTime,
+        note:
+          `the blank page alone: ${s.blankBlockingTime.toFixed(0)} ms;` +
+          ` React DOM rendering one pill alone: ${s.reactBlockingTime.toFixed(0)} ms`,
+      };
     },
   },
   {
@@ -164,6 +180,10 @@ export interface StartUp {
   /** The blank page's own long tasks and blocking time (the browser's start in a fresh context). */
   blankLongTasks: number;
   blankBlockingTime: number;
+  /** The same for a page where React DOM renders one pill and nothing else. */
+  reactLongTasks: number;
+  reactBlockingTime: number;
+  reactBytes: number;
   fcp: number;
   firstText: number;
   /** When the application's own splash screen has taken over the page's. */
@@ -269,6 +289,19 @@ async function measureStartUp(b: Bench): Promise<StartUp> {
     blankTasks.push((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
     await context.close();
   }
+  const reactTasks: [number, number][][] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await b.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(`${b.reactAloneOrigin}/`, { waitUntil: "load" });
+    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+    reactTasks.push((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
+    await context.close();
+  }
+  const reactDir = join(reactAloneDist, "assets");
+  const reactBytes = readdirSync(reactDir)
+    .filter((f) => f.endsWith(".js"))
+    .reduce((sum, f) => sum + gzipSize(join(reactDir, f)), 0);
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await startUpRun(b));
   const files = [...new Set(runs.flatMap((r) => r.urls))].sort();
@@ -299,6 +332,9 @@ async function measureStartUp(b: Bench): Promise<StartUp> {
     blank: median(blank),
     blankLongTasks: median(blankTasks.map((t) => blockingIn(t).count)),
     blankBlockingTime: median(blankTasks.map((t) => blockingIn(t).blocking)),
+    reactLongTasks: median(reactTasks.map((t) => blockingIn(t).count)),
+    reactBlockingTime: median(reactTasks.map((t) => blockingIn(t).blocking)),
+    reactBytes,
     fcp: median(runs.map((r) => r.fcp)),
     firstText: median(runs.map((r) => r.firstText)),
     appText: median(runs.map((r) => r.appText)),
@@ -409,13 +445,22 @@ async function main() {
   if (!existsSync(join(dist, "index.html")) || process.env.BENCH_BUILD !== "0") {
     execSync("npx vite build", { stdio: "inherit", cwd: root });
   }
+  await viteBuild({
+    root: join(import.meta.dirname, "bench-react-alone"),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: reactAloneDist, emptyOutDir: true, target: "es2022", modulePreload: { polyfill: false } },
+  });
   const svc = await startStubService({ staticDir: dist, quiet: true });
+  const reactAlone = await startStubService({ staticDir: reactAloneDist, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"],
   });
   const bench: Bench = {
     origin: svc.origin,
+    reactAloneOrigin: reactAlone.origin,
     browser,
     async newPage(throttled = true) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -434,6 +479,7 @@ async function main() {
   } finally {
     await browser.close();
     await svc.close();
+    await reactAlone.close();
   }
 
   const width = Math.max(...rows.map((r) => r.figure.name.length));
