@@ -26,32 +26,45 @@ async function signedIn(page: Page) {
   await expect(top(page)).toHaveAttribute("data-route", "/main");
 }
 
+// Every label the pill shows, in order, without relying on polling to catch each second.
+async function watchPill(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { pillLabels: string[] }).pillLabels = seen;
+    new MutationObserver(() => {
+      const label = [...document.querySelectorAll("button")]
+        .map((b) => b.textContent ?? "")
+        .find((t) => /^跳过\dS$/.test(t));
+      if (label && seen[seen.length - 1] !== label) seen.push(label);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { pillLabels: string[] }).pillLabels);
+}
+
 test.describe("splash", () => {
   test("a first launch counts down three seconds and lands on sign-in", async ({ page, stub: _ }) => {
-    // every label the pill shows, in order, without relying on polling to catch each second
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { pillLabels: string[] }).pillLabels = seen;
-      new MutationObserver(() => {
-        const label = [...document.querySelectorAll("button")]
-          .map((b) => b.textContent ?? "")
-          .find((t) => /^跳过\dS$/.test(t));
-        if (label && seen[seen.length - 1] !== label) seen.push(label);
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
+    const pillLabels = await watchPill(page);
     await page.goto("/");
     await expect(top(page)).toHaveAttribute("data-route", "/login", { timeout: 8000 });
-    const labels = await page.evaluate(() => (window as unknown as { pillLabels: string[] }).pillLabels);
+    const labels = await pillLabels();
     expect(labels.filter((l) => l !== "跳过3S")).toEqual(["跳过2S", "跳过1S", "跳过0S"]);
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(top(page).getByRole("button", { name: "注册" })).toBeVisible();
   });
 
   test("the pill skips the count-down", async ({ page, stub: _ }) => {
+    const pillLabels = await watchPill(page);
     await page.goto("/");
     await expect(page.getByRole("button", { name: "跳过2S" })).toBeVisible();
-    await page.getByRole("button", { name: "跳过2S" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", "/login", { timeout: 1500 });
+    // pressed in the page, so the label read is the one pressed
+    const pressed = await page.evaluate(() => {
+      const pill = [...document.querySelectorAll("button")].find((b) => /^跳过\dS$/.test(b.textContent ?? ""));
+      pill?.click();
+      return pill?.textContent;
+    });
+    await expect(top(page)).toHaveAttribute("data-route", "/login");
+    // the count stopped at the press, however slow the way on
+    expect((await pillLabels()).at(-1)).toBe(pressed);
   });
 });
 

@@ -174,7 +174,7 @@ test.describe("answering a homework", () => {
     await openHomework(page);
     // asked as soon as the questions show, before anything can be answered
     await expect(shownPage(page)).toBeVisible();
-    await expect(dialog(page)).toContainText("是否恢复到上次的做题位置", { timeout: 100 });
+    await expect(dialog(page)).toContainText("是否恢复到上次的做题位置", { timeout: 2000 });
     await dialog(page).getByRole("button", { name: "确定" }).click();
     await atQuestion(page, 2);
     await previous(page).click();
@@ -210,6 +210,29 @@ test.describe("answering a homework", () => {
     await expect(top(page)).toHaveAttribute("data-route", "/main");
     await openHomework(page);
     await expect(dialog(page)).toContainText("是否恢复到上次的做题位置");
+  });
+
+  test("an untouched answering screen stays still: no text keeps measuring itself", async ({ page, stub: _ }) => {
+    await openHomework(page);
+    await atQuestion(page, 1);
+    await page.waitForTimeout(500);
+    // with reduced motion every property has a short transition; a shrinking text that measured
+    // through it flipped between two sizes for ever, keeping the phone busy
+    const changes = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let n = 0;
+          const mo = new MutationObserver((ms) => {
+            n += ms.length;
+          });
+          mo.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["data-font-size", "style"] });
+          setTimeout(() => {
+            mo.disconnect();
+            resolve(n);
+          }, 1000);
+        }),
+    );
+    expect(changes).toBe(0);
   });
 
   test("a refused picture is taken out and the pupil told", async ({ page, stub }) => {

@@ -57,7 +57,9 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     const el = ref.current;
     if (!el) return;
     const saved = el.style.cssText;
-    // measure unclamped, then let React put its own styles back
+    // measure unclamped, then let React put its own styles back; with a transition a size set
+    // here would not yet be the size laid out (reduced motion gives every property one)
+    el.style.transition = "none";
     el.style.display = "block";
     el.style.webkitLineClamp = "unset";
     el.style.maxHeight = "none";
