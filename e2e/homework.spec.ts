@@ -136,6 +136,8 @@ test.describe("answering a homework", () => {
     page,
     stub,
   }) => {
+    // seven questions answered, the screen left, opened again and every answer checked
+    test.slow();
     await openHomework(page);
     await answerAll(page, stub);
     await back(page).click();
