@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, signInToHub, test } from "./fixtures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 /** The route's path, whatever parameters follow it. */
@@ -16,14 +16,7 @@ const daysAgo = (n: number) => {
 
 /** Signed in as 李小明 and on the honour home. */
 async function honourHome(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await onRoute(page, "/login");
-  await top(page).getByRole("button", { name: "登录" }).click();
-  await top(page).getByLabel("输入手机号码").fill("13800138000");
-  await top(page).getByLabel("输入密码").fill("abc12345");
-  await top(page).getByRole("button", { name: "登录", exact: true }).click();
-  await onRoute(page, "/main");
+  await signInToHub(page);
   await top(page).getByRole("button", { name: "荣誉榜" }).click();
   await onRoute(page, "/honor/home");
 }

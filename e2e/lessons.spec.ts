@@ -1,6 +1,6 @@
 import { execSync } from "node:child_process";
 import type { Page, Request } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, signInToHub, test } from "./fixtures";
 
 const chromium = (() => {
   try {
@@ -29,14 +29,7 @@ const SAVE = "/kestu-api/student/appreading/save";
 
 /** Signs in and opens the unit screen of the first unit of `type`'s first level. */
 async function openUnit(page: Page, type: string, level: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await top(page).getByRole("button", { name: "登录" }).click();
-  const form = page.locator('[data-route^="/login/login"]');
-  await form.getByLabel("输入手机号码").fill("13800138000");
-  await form.getByLabel("输入密码").fill("abc12345");
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(top(page)).toHaveAttribute("data-route", "/main");
+  await signInToHub(page);
   await top(page).getByRole("button", { name: "学习世界" }).click();
   await top(page).getByRole("button", { name: type, exact: true }).click();
   await top(page).getByRole("button", { name: level }).click();

@@ -277,27 +277,32 @@ function gzipSize(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
+/** A page the app is measured against: its first paint, long tasks and blocking time (medians). */
+async function referencePage(
+  b: Bench,
+  url: string,
+): Promise<{ firstPaint: number; longTasks: number; blockingTime: number }> {
+  const paints: number[] = [];
+  const tasks: { count: number; blocking: number }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await b.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(url, { waitUntil: "load" });
+    paints.push((await page.evaluate(FIRST_PAINT)) as number);
+    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+    tasks.push(blockingIn((await page.evaluate("window.__bench.longTasks")) as [number, number][]));
+    await context.close();
+  }
+  return {
+    firstPaint: median(paints),
+    longTasks: median(tasks.map((t) => t.count)),
+    blockingTime: median(tasks.map((t) => t.blocking)),
+  };
+}
+
 async function measureStartUp(b: Bench): Promise<StartUp> {
-  const blank: number[] = [];
-  const blankTasks: [number, number][][] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await b.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(`${b.origin}/__blank.html`, { waitUntil: "load" });
-    blank.push((await page.evaluate(FIRST_PAINT)) as number);
-    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-    blankTasks.push((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
-    await context.close();
-  }
-  const reactTasks: [number, number][][] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await b.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(`${b.reactAloneOrigin}/`, { waitUntil: "load" });
-    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-    reactTasks.push((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
-    await context.close();
-  }
+  const blankPage = await referencePage(b, `${b.origin}/__blank.html`);
+  const reactPage = await referencePage(b, `${b.reactAloneOrigin}/`);
   const reactDir = join(reactAloneDist, "assets");
   const reactBytes = readdirSync(reactDir)
     .filter((f) => f.endsWith(".js"))
@@ -329,11 +334,11 @@ async function measureStartUp(b: Bench): Promise<StartUp> {
     countCss(inline.join(""));
   }
   return {
-    blank: median(blank),
-    blankLongTasks: median(blankTasks.map((t) => blockingIn(t).count)),
-    blankBlockingTime: median(blankTasks.map((t) => blockingIn(t).blocking)),
-    reactLongTasks: median(reactTasks.map((t) => blockingIn(t).count)),
-    reactBlockingTime: median(reactTasks.map((t) => blockingIn(t).blocking)),
+    blank: blankPage.firstPaint,
+    blankLongTasks: blankPage.longTasks,
+    blankBlockingTime: blankPage.blockingTime,
+    reactLongTasks: reactPage.longTasks,
+    reactBlockingTime: reactPage.blockingTime,
     reactBytes,
     fcp: median(runs.map((r) => r.fcp)),
     firstText: median(runs.map((r) => r.firstText)),

@@ -5,8 +5,9 @@ import { type BuildContext, BuildContextScope, color, textStyleCss } from "platf
 import { Component, type CSSProperties, type ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { KESTU_PACKAGE } from "../custom/kestu_theme";
-import { type Question, QuestionIndexType, QuestionStatus, QuestionStyle, QuestionType } from "./base_question";
+import { Question, QuestionIndexType, QuestionStatus, QuestionStyle, QuestionType } from "./base_question";
 import { QuestionSoundUtils } from "./question_sound_utils";
+import type { QuestionViewProps } from "./view_props";
 
 /** The badge's fill and border for a question's origin code and the style's index colour. */
 export function badgeColors(source: string | undefined, indexType: QuestionIndexType): [number, number] {
@@ -14,7 +15,7 @@ export function badgeColors(source: string | undefined, indexType: QuestionIndex
   return indexType === QuestionIndexType.orange ? [0xffffa707, 0xffffc254] : [0xff32a7ff, 0xff80c8ff];
 }
 
-export abstract class BaseQuestionState<P, S = object> extends Component<P, S> {
+export abstract class BaseQuestionState<P extends QuestionViewProps, S = object> extends Component<P, S> {
   static override contextType = BuildContextScope;
   declare context: BuildContext;
 
@@ -29,10 +30,19 @@ export abstract class BaseQuestionState<P, S = object> extends Component<P, S> {
     QuestionSoundUtils.instance;
   }
 
-  abstract index(): string;
-  abstract question(): Question;
-  abstract questionStyle(): QuestionStyle;
-  abstract status(): QuestionStatus | undefined;
+  // every view reads these from the fields the factory hands it
+  index(): string {
+    return String(this.props.index ?? null);
+  }
+  question(): Question {
+    return this.props.question ?? new Question();
+  }
+  questionStyle(): QuestionStyle {
+    return styleOrDefault(this.props.questionStyle);
+  }
+  status(): QuestionStatus | undefined {
+    return this.props.status;
+  }
   abstract type(): QuestionType | undefined;
   abstract buildQuestion(context: BuildContext): ReactNode;
 

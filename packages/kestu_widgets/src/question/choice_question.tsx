@@ -5,15 +5,8 @@ import type { ReactNode } from "react";
 import { ZuthRadio } from "zuth_uikit";
 import { UiUtils } from "zuth_utils";
 import { KsAutoSizeText } from "../custom/kestu_auto_size_text";
-import {
-  Question,
-  type QuestionAnswer,
-  QuestionIndexType,
-  QuestionStatus,
-  type QuestionStyle,
-  QuestionType,
-} from "./base_question";
-import { BaseQuestionState, styleOrDefault } from "./base_question_state";
+import { type QuestionAnswer, QuestionIndexType, QuestionStatus, QuestionType } from "./base_question";
+import { BaseQuestionState } from "./base_question_state";
 import type { ChoiceQuestionProps } from "./view_props";
 
 const GREEN = 0xff46cd03;
@@ -44,18 +37,6 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
     this.columnCount = choiceColumnCount(props.question?.options, UiUtils.screenWidth);
   }
 
-  index(): string {
-    return String(this.props.index ?? null);
-  }
-  question(): Question {
-    return this.props.question ?? new Question();
-  }
-  questionStyle(): QuestionStyle {
-    return styleOrDefault(this.props.questionStyle);
-  }
-  status(): QuestionStatus | undefined {
-    return this.props.status;
-  }
   type(): QuestionType | undefined {
     return this.props.type;
   }

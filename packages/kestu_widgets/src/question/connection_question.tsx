@@ -11,13 +11,11 @@ import { KsAlertDialog } from "../custom/kestu_dialog";
 import { KESTU_PACKAGE } from "../custom/kestu_theme";
 import {
   AnswerStyleType,
-  Question,
   type QuestionAnswer,
   QuestionStatus,
   type QuestionTitle,
   QuestionType,
 } from "./base_question";
-import { styleOrDefault } from "./base_question_state";
 import { DragBox, QuestionDnd } from "./question_drag";
 import { SlotDragQuestionState } from "./slot_drag_question_state";
 import { isEmptyAnswer, poolId, SlotPool, slotId } from "./slot_pool";
@@ -93,18 +91,6 @@ export class ConnectionQuestion extends SlotDragQuestionState<ConnectionQuestion
     return this._model.slots;
   }
 
-  index(): string {
-    return String(this.props.index ?? null);
-  }
-  question(): Question {
-    return this.props.question ?? new Question();
-  }
-  questionStyle() {
-    return styleOrDefault(this.props.questionStyle);
-  }
-  status(): QuestionStatus | undefined {
-    return this.props.status;
-  }
   type(): QuestionType {
     return QuestionType.connection;
   }

@@ -8,8 +8,8 @@ import { KsButton } from "../custom/kestu_button";
 import { KsAlertDialog } from "../custom/kestu_dialog";
 import { KsImagePickerDialog, type KsImagePickerType, pickKsImage } from "../custom/kestu_image_picker";
 import { KESTU_PACKAGE } from "../custom/kestu_theme";
-import { Question, QuestionAnswer, QuestionIndexType, QuestionStatus, type QuestionType } from "./base_question";
-import { BaseQuestionState, styleOrDefault } from "./base_question_state";
+import { QuestionAnswer, QuestionIndexType, QuestionStatus, type QuestionType } from "./base_question";
+import { BaseQuestionState } from "./base_question_state";
 import type { PhotoQuestionProps } from "./view_props";
 import { ZoomableImage } from "./zoomable_image";
 
@@ -31,18 +31,6 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
     this._answer = props.question?.answers?.[0] ?? QuestionAnswer.empty();
   }
 
-  index(): string {
-    return String(this.props.index ?? null);
-  }
-  question(): Question {
-    return this.props.question ?? new Question();
-  }
-  questionStyle() {
-    return styleOrDefault(this.props.questionStyle);
-  }
-  status(): QuestionStatus | undefined {
-    return this.props.status;
-  }
   type(): QuestionType | undefined {
     return this.props.type;
   }

@@ -3,8 +3,7 @@
 import { type BuildContext, color, KIT_FONT, TextMeasure, type TextStyle } from "platform/widgets";
 import type { CSSProperties, ReactNode } from "react";
 import { KsAutoSizeText } from "../custom/kestu_auto_size_text";
-import { AnswerStyleType, Question, type QuestionAnswer, QuestionStatus, QuestionType } from "./base_question";
-import { styleOrDefault } from "./base_question_state";
+import { AnswerStyleType, type QuestionAnswer, QuestionStatus, QuestionType } from "./base_question";
 import { DragBox, QuestionDnd } from "./question_drag";
 import { SlotDragQuestionState } from "./slot_drag_question_state";
 import { isEmptyAnswer, poolId, SlotPool, slotId } from "./slot_pool";
@@ -65,18 +64,6 @@ export class SortQuestion extends SlotDragQuestionState<QuestionViewProps> {
     return this._model.slots;
   }
 
-  index(): string {
-    return String(this.props.index ?? null);
-  }
-  question(): Question {
-    return this.props.question ?? new Question();
-  }
-  questionStyle() {
-    return styleOrDefault(this.props.questionStyle);
-  }
-  status(): QuestionStatus | undefined {
-    return this.props.status;
-  }
   type(): QuestionType {
     return QuestionType.sort;
   }

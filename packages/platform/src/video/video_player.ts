@@ -34,6 +34,19 @@ export function seekTarget(ms: number, durationMs: number): number {
   return Math.floor(clamped / 1000) * 1000;
 }
 
+// the element's events after which the reported state is read again
+const STATE_EVENTS = [
+  "loadedmetadata",
+  "durationchange",
+  "playing",
+  "pause",
+  "ended",
+  "waiting",
+  "canplay",
+  "seeked",
+  "progress",
+] as const;
+
 export class VideoPlayerController {
   static makeElement: () => HTMLVideoElement = () => document.createElement("video");
 
@@ -65,18 +78,7 @@ export class VideoPlayerController {
     this.unVolume = MediaVolume.listen((v) => {
       el.volume = v;
     });
-    for (const ev of [
-      "loadedmetadata",
-      "durationchange",
-      "playing",
-      "pause",
-      "ended",
-      "waiting",
-      "canplay",
-      "seeked",
-      "progress",
-    ])
-      el.addEventListener(ev, this.onEvent);
+    for (const ev of STATE_EVENTS) el.addEventListener(ev, this.onEvent);
     el.addEventListener("error", this.onError);
   }
 
@@ -130,18 +132,7 @@ export class VideoPlayerController {
     clearInterval(this.ticker);
     this.unVolume();
     const el = this.element;
-    for (const ev of [
-      "loadedmetadata",
-      "durationchange",
-      "playing",
-      "pause",
-      "ended",
-      "waiting",
-      "canplay",
-      "seeked",
-      "progress",
-    ])
-      el.removeEventListener(ev, this.onEvent);
+    for (const ev of STATE_EVENTS) el.removeEventListener(ev, this.onEvent);
     el.removeEventListener("error", this.onError);
     const src = el.src;
     el.pause();
