@@ -12,12 +12,17 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Specs that run the dev server themselves: Vite refuses a second dev server of one checkout, so
+// these run one at a time, beside the other specs.
+const DEV_SERVER_SPECS = /\/(npm_)?start\.spec\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // E2E_WORKERS lowers (or raises) the parallel browsers, e.g. on a small machine
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
   // one retry on CI so a single slow moment on a shared machine does not refuse a change;
   // a test that needed it is still named as flaky in the report and the summary
   retries: process.env.CI ? 1 : 0,
@@ -45,4 +50,8 @@ export default defineConfig({
     screenshot: "only-on-failure",
     trace: "off",
   },
+  projects: [
+    { name: "app", testIgnore: DEV_SERVER_SPECS },
+    { name: "dev-server", testMatch: DEV_SERVER_SPECS, workers: 1, fullyParallel: false },
+  ],
 });

@@ -1,11 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { entryCheck, inlineEntryCss, prefetchStart } from "./scripts/entry-check";
-import { fontSubset } from "./scripts/font-subset";
-import { configuredOrigin, serviceOriginProblem } from "./scripts/service-origin";
+import { entryCheck, inlineEntryCss, prefetchStart } from "./scripts/entry-check.ts";
+import { fontSubset } from "./scripts/font-subset.ts";
+import { configuredOrigin, serviceOriginProblem } from "./scripts/service-origin.ts";
+import { STUB_PREFIXES } from "./stub-service/addresses.ts";
 
-// The stand-in service listens here during `npm start`; Vite forwards the API path to it so the
-// app talks to one origin, as it will in a phone build pointed at the real service.
 // The application module; the entry starts it once the page's start picture has painted.
 const START = "src/start.ts";
 
@@ -16,10 +15,10 @@ export default defineConfig(({ mode, command }) => {
     const problem = serviceOriginProblem(configuredOrigin(mode, import.meta.dirname), false);
     if (problem) throw new Error(problem);
   }
-  return config(mode);
+  return config(mode, command === "serve");
 });
 
-const config = (mode: string) => ({
+const config = (mode: string, devServer: boolean) => ({
   plugins: [
     react(),
     fontSubset(import.meta.dirname),
@@ -28,12 +27,18 @@ const config = (mode: string) => ({
     inlineEntryCss(),
   ],
   define: {
-    __E2E__: JSON.stringify(mode === "e2e" || process.env.VITE_E2E === "1"),
+    // the route hook (`window.__e2e`): the dev server and the e2e build carry it, a production build never
+    __E2E__: JSON.stringify(mode === "e2e" || devServer),
   },
   server: {
     host: "127.0.0.1",
     port: Number(process.env.PORT ?? 5173),
-    proxy: { "/kestu-api/": `http://127.0.0.1:${stubPort}` },
+    // The stand-in listens here during `npm start`. Each of its address families is forwarded with
+    // the page's own Host, so the addresses it hands back are on the page's origin too, as the
+    // e2e build sees them when the stand-in serves it.
+    proxy: Object.fromEntries(
+      STUB_PREFIXES.map((prefix) => [prefix, { target: `http://127.0.0.1:${stubPort}`, changeOrigin: false }]),
+    ),
   },
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",

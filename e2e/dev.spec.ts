@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, navigateTo, test } from "./fixtures";
+import { NOT_PICTURES } from "./pictures";
 
 // the sandbox records the fake microphone; the other screens do not mind it
 test.use({
@@ -85,7 +86,12 @@ test.describe("developer screens", () => {
 
     await navigateTo(page, "/image");
     await expect(top(page).getByText("No image selected.")).toBeVisible();
-    await expect(top(page).getByRole("button", { name: "选择图片" })).toBeVisible();
+    // a file that is no picture is named and changes nothing
+    const chooser = page.waitForEvent("filechooser");
+    await top(page).getByRole("button", { name: "选择图片" }).click();
+    await (await chooser).setFiles(NOT_PICTURES[0]);
+    await expect(page.getByText("图片无法识别，请重新选择")).toBeVisible();
+    await expect(top(page).getByText("No image selected.")).toBeVisible();
 
     await navigateTo(page, "/multiple_button_test_page");
     const box = top(page).locator("[data-multiple-button]");

@@ -1,5 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+import { allTypesQuestions, sizedHomework } from "../stub-service/data/homework";
 import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
+import { HUGE_PICTURE, jpegSize, NOT_PICTURES } from "./pictures";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 const shownPage = (page: Page) => top(page).locator("section[data-page]:not([inert])");
@@ -55,7 +57,11 @@ const next = (page: Page) => top(page).getByRole("button", { name: "继续作答
 const previous = (page: Page) => top(page).getByRole("button", { name: "上一题" });
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" }).first();
 const dialog = (page: Page) => page.locator('[data-route=""]').last();
-const option = (page: Page, name: string) => shownPage(page).getByRole("button", { name, exact: true });
+/** A choice's radio, or an item to drag. */
+const option = (page: Page, name: string) =>
+  shownPage(page)
+    .getByRole("radio", { name, exact: true })
+    .or(shownPage(page).getByRole("button", { name, exact: true }));
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGM4EaCBFTEMpAQAs5U8AfXQ54MAAAAASUVORK5CYII=",
   "base64",
@@ -65,11 +71,14 @@ async function atQuestion(page: Page, n: number) {
   await expect(shownPage(page)).toContainText(`${n}/7`);
 }
 
-async function pickPicture(page: Page) {
+async function pickPicture(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer } = { name: "answer.png", mimeType: "image/png", buffer: PNG },
+) {
   await shownPage(page).getByRole("button", { name: "拍照上传" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "相册" }).click();
-  await (await chooser).setFiles({ name: "answer.png", mimeType: "image/png", buffer: PNG });
+  await (await chooser).setFiles(file);
 }
 
 /** Answers the seeded homework's seven questions, leaving the last one's text typed. */
@@ -163,7 +172,7 @@ test.describe("answering a homework", () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
     expect(labels).toEqual(["第1格：I", "第2格：like", "第3格：cats"]);
     await previous(page).click();
-    await expect(option(page, "错")).toHaveAttribute("aria-pressed", "true");
+    await expect(option(page, "错")).toHaveAttribute("aria-checked", "true");
   });
 
   test("a reload in the middle resumes where the pupil moved on", async ({ page, stub: _ }) => {
@@ -180,7 +189,7 @@ test.describe("answering a homework", () => {
     await dialog(page).getByRole("button", { name: "确定" }).click();
     await atQuestion(page, 2);
     await previous(page).click();
-    await expect(option(page, "is")).toHaveAttribute("aria-pressed", "true");
+    await expect(option(page, "is")).toHaveAttribute("aria-checked", "true");
   });
 
   test("the back key asks too; 取消 leaves and forgets the progress", async ({ page, stub: _ }) => {
@@ -274,6 +283,44 @@ test.describe("answering a homework", () => {
   });
 });
 
+test.describe("a picture answer", () => {
+  const PHOTO = {
+    ...REQ,
+    categoryId: "9",
+    categoryName: "看图写话",
+    homeWorkName: "图片作答",
+    publishDate: "2024-03-03",
+  };
+  test.beforeEach(async ({ page, stub }) => {
+    const drawing = allTypesQuestions().filter((q) => q.type === 7);
+    stub.service.state.practice.homework.push({ ...PHOTO, questions: drawing });
+    await signInToHub(page);
+    await openHomework(page, PHOTO);
+    await expect(shownPage(page).getByRole("button", { name: "拍照上传" })).toBeVisible();
+  });
+
+  for (const file of NOT_PICTURES) {
+    test(`${file.name}, which is no picture, gives a toast and uploads nothing`, async ({ page, stub }) => {
+      await pickPicture(page, file);
+      await expect(page.getByText("图片无法识别，请重新选择")).toBeVisible();
+      await expect(shownPage(page).getByRole("button", { name: "查看大图" })).toHaveCount(0);
+      expect(stub.service.state.uploads.log).toEqual([]);
+      // the question is usable at once: a real picture is taken
+      await pickPicture(page);
+      await expect(shownPage(page).getByRole("button", { name: "查看大图" })).toBeVisible();
+      await expect.poll(() => stub.service.state.uploads.log.length).toBe(1);
+    });
+  }
+
+  test("an 8000 x 8000 picture is scaled down and compressed before the upload", async ({ page, stub }) => {
+    await pickPicture(page, HUGE_PICTURE);
+    await expect.poll(() => stub.service.state.uploads.files.size).toBe(1);
+    const uploaded = [...stub.service.state.uploads.files.values()];
+    // within 1024 x 768 from the picker, then 70 % of that
+    expect(jpegSize(uploaded[0].data)).toEqual([538, 538]);
+  });
+});
+
 test.describe("submitting", () => {
   test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
   const ONE = {
@@ -292,7 +339,7 @@ test.describe("submitting", () => {
     await stub.fault(SUBMIT, { kind: "envelope", code: 500, msg: "服务器开小差了" });
     await top(page).getByRole("button", { name: "提交作业" }).click();
     await expect(page.getByText("服务器开小差了")).toBeVisible();
-    await expect(option(page, "apple")).toHaveAttribute("aria-pressed", "true");
+    await expect(option(page, "apple")).toHaveAttribute("aria-checked", "true");
     await stub.fault(SUBMIT, null);
     await top(page).getByRole("button", { name: "提交作业" }).dblclick();
     await expect(page.getByText("提交成功")).toBeVisible();
@@ -330,5 +377,184 @@ test.describe("submitting", () => {
     await openHomework(page, { ...REQ, homeworkApi: "http://evil.example/steal" });
     await expect(top(page).getByText("加载失败，点击重试哦～")).toBeVisible();
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe("the answer on the question shown", () => {
+  test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
+  // a selection, then an open question answered by typing
+  const TWO = {
+    ...REQ,
+    categoryId: "4",
+    categoryName: "写作技巧",
+    homeWorkName: "两题练习",
+    publishDate: "2024-03-03",
+  };
+  const [selection, , , , , subjective] = allTypesQuestions();
+  const TEXT = "My family is big.";
+
+  async function typeOnTheLast(page: Page, stub: StubControl) {
+    stub.service.state.practice.homework.push(sizedHomework(2, TWO, [selection, subjective]));
+    await openHomework(page, TWO, "0");
+    await option(page, "apple").click();
+    await next(page).click();
+    await expect(shownPage(page)).toContainText("2/2");
+    await shownPage(page).getByLabel("请输入内容").fill(TEXT);
+  }
+
+  async function resumeAndCheck(page: Page) {
+    await openHomework(page, TWO, "0");
+    await expect(dialog(page)).toContainText("是否恢复到上次的做题位置");
+    await dialog(page).getByRole("button", { name: "确定" }).click();
+    await expect(shownPage(page)).toContainText("2/2");
+    await expect(shownPage(page).getByLabel("请输入内容")).toHaveValue(TEXT);
+    await previous(page).click();
+    await expect(option(page, "apple")).toHaveAttribute("aria-checked", "true");
+  }
+
+  test("survives closing the tab and opening the app again", async ({ context, page, stub }) => {
+    await typeOnTheLast(page, stub);
+    // the other tab reads what this one has stored, so the tab may go
+    const second = await context.newPage();
+    await second.goto("/");
+    await expect(top(second)).toHaveAttribute("data-route", "/main", { timeout: 10_000 });
+    type Db = { query(t: string): Promise<{ data?: string }[]> };
+    await expect
+      .poll(() =>
+        second.evaluate(async () => {
+          const rows = await (window as unknown as { __e2e: { db(): Db } }).__e2e.db().query("homework_record");
+          return rows.map((r) => r.data ?? "").join();
+        }),
+      )
+      .toContain(TEXT);
+    await page.close();
+    await resumeAndCheck(second);
+  });
+
+  for (const [name, fault, told] of [
+    ["a service failure", { kind: "envelope", code: 500, msg: "服务器开小差了" }, "服务器开小差了"],
+    ["a dropped connection", { kind: "drop" }, "暂无网络连接，请连接网络后重试"],
+  ] as const) {
+    test(`survives ${name} of the submission and a reload`, async ({ page, stub }) => {
+      await typeOnTheLast(page, stub);
+      await stub.fault(SUBMIT, fault);
+      await top(page).getByRole("button", { name: "提交作业" }).click();
+      await expect(page.getByText(told)).toBeVisible();
+      await page.reload();
+      await expect(top(page)).toHaveAttribute("data-route", "/main", { timeout: 10_000 });
+      await resumeAndCheck(page);
+      expect(stub.service.state.practice.submissions).toHaveLength(0);
+    });
+  }
+});
+
+test("a big homework builds the question shown and its neighbours only", async ({ page, stub }) => {
+  await signInToHub(page);
+  const BIG = { ...REQ, categoryId: "5", homeWorkName: "四十题练习", publishDate: "2024-03-04" };
+  stub.service.state.practice.homework.push(sizedHomework(40, BIG));
+  await openHomework(page, BIG, "0");
+  await expect(shownPage(page)).toContainText("1/40");
+  const built = () =>
+    top(page)
+      .locator("section[data-page]")
+      .evaluateAll((els) => els.map((e) => e.dataset.page));
+  expect(await built()).toEqual(["0", "1"]);
+  for (const n of [2, 3]) {
+    await option(page, "am").click();
+    await next(page).click();
+    await expect(shownPage(page)).toContainText(`${n}/40`);
+  }
+  expect(await built()).toEqual(["1", "2", "3"]);
+  await previous(page).click();
+  await expect(shownPage(page)).toContainText("2/40");
+  await expect(option(page, "am")).toHaveAttribute("aria-checked", "true");
+  expect(await built()).toEqual(["0", "1", "2"]);
+});
+
+test.describe("提交作业 held", () => {
+  test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
+  const ONE = {
+    ...REQ,
+    categoryId: "3",
+    categoryName: "写作技巧",
+    homeWorkName: "单题练习",
+    publishDate: "2024-03-02",
+  };
+
+  test("two taps 0 and 100 ms apart with a fast reply send one submission; the preview follows", async ({
+    page,
+    stub,
+  }) => {
+    const sent: string[] = [];
+    page.on("request", (r) => r.url().endsWith("submitHomeWork") && sent.push(r.url()));
+    await openHomework(page, ONE, "0");
+    await option(page, "apple").click();
+    const submit = top(page).getByRole("button", { name: "提交作业" });
+    await submit.click();
+    await page.waitForTimeout(100);
+    // straight at the button: the loading overlay would take a finger's tap
+    await submit.dispatchEvent("click");
+    await expect(page.getByText("提交成功")).toBeVisible();
+    await submit.dispatchEvent("click");
+    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\/review/, { timeout: 5000 });
+    expect(sent).toHaveLength(1);
+    expect(stub.service.state.practice.submissions).toHaveLength(1);
+    await expect(page.getByText("服务器开小差了")).toHaveCount(0);
+  });
+});
+
+test.describe("dropping by a finger", () => {
+  test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
+  const ONE = {
+    ...REQ,
+    categoryId: "3",
+    categoryName: "写作技巧",
+    homeWorkName: "单题练习",
+    publishDate: "2024-03-02",
+  };
+  const only = (stub: StubControl, type: number, subject: string) => {
+    const q = allTypesQuestions().find((r) => r.type === type);
+    stub.service.state.practice.homework[2].questions = [{ ...q, subject }];
+  };
+
+  for (const width of [375, 320]) {
+    test(`a matching slot is the whole row beside its title, at ${width} wide`, async ({ page, stub }) => {
+      // a short topic leaves nothing that makes the question take the card's width by itself
+      only(stub, 5, "Match.");
+      await page.setViewportSize({ width, height: 812 });
+      await openHomework(page, ONE, "0");
+      const p = shownPage(page);
+      const title = p.locator("[data-connection-title]").first();
+      await expect(title).toBeVisible();
+      const t = await title.boundingBox();
+      const card = await p.locator("[data-ks-card-face]").first().boundingBox();
+      if (!t || !card) throw new Error("no title");
+      // the whole width, and no more: nothing pushed past the card's edge
+      expect(t.x).toBeGreaterThanOrEqual(card.x);
+      // 40 past the title's tab: inside the slot column, beyond where a shrunken slot ended
+      await touchDrag(page, option(page, "meow"), { x: t.x + t.width + 40, y: t.y + t.height / 2 });
+      await expect(p.locator('[data-drag-id="slot-0"]')).toHaveAttribute("aria-label", "第1行：meow");
+    });
+  }
+
+  test("an ordering piece dropped on the topic line, clear of every slot, stays in the pool", async ({
+    page,
+    stub,
+  }) => {
+    only(stub, 4, "Put the words in order: I like cats");
+    await openHomework(page, ONE, "0");
+    const p = shownPage(page);
+    const slot = (i: number) => p.locator(`[data-drag-id="slot-${i}"]`);
+    await touchDrag(page, option(page, "cats"), slot(0));
+    await expect(slot(0)).toHaveAttribute("aria-label", "第1格：cats");
+    const s = await slot(0).boundingBox();
+    const topic = await p.getByText("Put the words in order: I like cats").boundingBox();
+    if (!s || !topic) throw new Error("no slot");
+    const y = topic.y + topic.height / 2;
+    expect(y).toBeLessThan(s.y);
+    await touchDrag(page, option(page, "I"), { x: s.x + s.width / 2, y });
+    await expect(option(page, "I")).toBeVisible();
+    await expect(slot(0)).toHaveAttribute("aria-label", "第1格：cats");
+    await expect(option(page, "cats")).toHaveCount(0);
   });
 });

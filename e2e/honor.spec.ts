@@ -125,6 +125,35 @@ test.describe("point rankings", () => {
     await expect(top(page).locator('[data-ranking-figure="rank"]')).toHaveText("3本校区排名");
   });
 
+  test("null entries are skipped: the medals and the pupil's mark keep to the places", async ({ page, stub }) => {
+    await stub.fault("student/appsign/list/1001", {
+      kind: "envelope",
+      code: 200,
+      msg: "ok",
+      data: {
+        totalScore: 520,
+        rank: 2,
+        studentList: [
+          null,
+          { name: "王小红", score: 900 },
+          null,
+          { name: "李小明", score: 520 },
+          { name: "张小刚", score: 300 },
+        ],
+      },
+    });
+    await honourHome(page);
+    await top(page).getByRole("button", { name: "积分榜" }).click();
+    await expect(rows(page)).toHaveCount(3);
+    const medal = (n: number) => rows(page).nth(n).locator("img").first();
+    await expect(medal(0)).toHaveAttribute("src", /icon_rank_gold/);
+    await expect(rows(page).nth(0)).toContainText("王小红");
+    await expect(rows(page).nth(0)).not.toContainText("（我）");
+    await expect(medal(1)).toHaveAttribute("src", /icon_rank_silver/);
+    await expect(top(page).locator("[data-own]")).toHaveText(/李小明（我）/);
+    await expect(top(page).locator("[data-own]")).toHaveCount(1);
+  });
+
   test("a late reply for the ranking no longer chosen is dropped", async ({ page, stub: _ }) => {
     await honourHome(page);
     await top(page).getByRole("button", { name: "积分榜" }).click();
@@ -200,6 +229,15 @@ test.describe("frame exchange", () => {
     await stub.fault("student/appsign/honor/1001", null);
     await top(page).getByText("加载失败，点击重试哦～").click();
     await expect(top(page).locator("[data-ladder-row]")).toHaveCount(5);
+  });
+
+  test("a success without data shows the empty view", async ({ page, stub }) => {
+    await stub.fault("student/appsign/honor/1001", { kind: "envelope", code: 200, msg: "ok", data: null });
+    await honourHome(page);
+    await top(page).getByRole("button", { name: "荣誉兑换" }).click();
+    await expect(top(page).getByText("暂时没有数据呦～")).toBeVisible();
+    await expect(top(page).locator("[data-ladder-row]")).toHaveCount(0);
+    await expect(page.getByText("ok", { exact: true })).toHaveCount(0);
   });
 
   test("an answer without frames shows the points over an empty ladder", async ({ page, stub }) => {

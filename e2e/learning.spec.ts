@@ -86,6 +86,26 @@ test.describe("learning world", () => {
     expect(await screenMode(page)).toBe("portrait");
   });
 
+  test("a level's caption keeps its size 20 where it fits, and shrinks only a name that does not", async ({
+    page,
+    stub,
+  }) => {
+    await openLearningHome(page);
+    await top(page).getByRole("button", { name: "单词" }).click();
+    const sizes = top(page).locator("[data-level-strip] [data-font-size]");
+    await expect(sizes.first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect
+      .poll(() => sizes.evaluateAll((els) => els.map((e) => e.getAttribute("data-font-size"))))
+      .toEqual(Array(await sizes.count()).fill("20"));
+    // a name too long for two lines at 20 still steps down
+    await top(page).getByRole("button", { name: "返回" }).click();
+    const first = stub.service.state.learning.levels.find((l) => l.gradeName === "单词一阶");
+    if (first) first.gradeName = "单词一阶".repeat(8);
+    await top(page).getByRole("button", { name: "单词" }).click();
+    await expect.poll(async () => Number(await sizes.first().getAttribute("data-font-size"))).toBeLessThan(20);
+  });
+
   test("the reading record lists the week and deletes a record after the dialog; a failed deletion keeps it", async ({
     page,
     stub,
@@ -101,7 +121,7 @@ test.describe("learning world", () => {
     await expect(cards).toHaveCount(4);
     await expect(record.getByText("阅读时长：02:30")).toBeVisible();
 
-    await record.getByRole("button", { name: "删除" }).click();
+    await record.getByRole("button", { name: "删除", exact: true }).click();
     await expect(record.getByRole("button", { name: "取消" })).toBeVisible();
 
     await stub.fault("student/appreading/delete", { kind: "envelope", code: 500, message: "删除失败，请稍后再试" });
@@ -111,7 +131,13 @@ test.describe("learning world", () => {
     await expect(cards).toHaveCount(4);
 
     await stub.fault("student/appreading/delete", null);
-    const title = await cards.first().getByRole("button").first().getAttribute("aria-label");
+    // the delete mark names the record it deletes
+    const mark = await cards
+      .first()
+      .getByRole("button", { name: /^删除 / })
+      .getAttribute("aria-label");
+    const title = mark?.replace(/^删除 /, "");
+    expect(title).toBeTruthy();
     await cards.first().getByRole("button", { name: "删除" }).click();
     await page.getByRole("button", { name: "确定" }).click();
     await expect(cards).toHaveCount(3);

@@ -140,7 +140,31 @@ test.describe("lessons", () => {
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
     // a 4 s video: three quarters is 3 s, and the seek lands on the whole second
     await expect(lesson.locator("[data-time-text]")).toHaveText("00:03/00:04");
+    // the same bar is a slider the arrow keys move by whole seconds
+    const slider = lesson.getByRole("slider", { name: "播放进度" });
+    await expect(slider).toHaveAttribute("aria-valuetext", "00:03/00:04");
+    await slider.press("ArrowLeft");
+    await expect(slider).toHaveAttribute("aria-valuetext", "00:02/00:04");
+    await expect(slider).toHaveAttribute("aria-valuenow", "2");
+    await slider.press("Home");
+    await expect(lesson.locator("[data-time-text]")).toHaveText("00:00/00:04");
     await expect(lesson.locator("[data-video-bottom]")).toHaveCount(0, { timeout: 9000 });
+  });
+
+  test("movie: a video that cannot be opened says so in the app's words and stops spinning", async ({
+    page,
+    stub: _,
+  }) => {
+    // what a dev server without the stand-in's media answers: its own page
+    await page.route("**/kestu-media/movie/**", (r) =>
+      r.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><html></html>" }),
+    );
+    await openUnit(page, "电影", "电影一阶");
+    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
+    const box = top(page).locator("[data-video-loading]");
+    await expect(box).toHaveText("网络异常，请稍后重试");
+    await expect(box.locator(".zuth-spin")).toHaveCount(0);
+    await expect(top(page).getByText(/PipelineStatus|DEMUXER/)).toHaveCount(0);
   });
 
   test("reading: the cover starts the counter, the reading screen turns pages, leaving the cover uploads", async ({
@@ -164,6 +188,38 @@ test.describe("lessons", () => {
     await page.waitForTimeout(1200);
     const body = await leaveWithUpload(page);
     expect(body.readTime).toBeGreaterThanOrEqual(1);
+  });
+
+  test("reading: on a short landscape phone the counter and four lines of the text stay on the screen", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "阅读", "阅读一阶");
+    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
+    await top(page).getByRole("button", { name: "开始阅读" }).click();
+    const reading = top(page);
+    const counter = reading.locator("[data-paragraph-count]");
+    await expect(counter).toHaveText("1/3");
+    for (const size of [
+      { width: 812, height: 375 },
+      { width: 736, height: 414 },
+      { width: 667, height: 375 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(
+          async () => {
+            const c = await counter.boundingBox();
+            return (c?.y ?? size.height) + (c?.height ?? 0) <= size.height;
+          },
+          { message: `the counter at ${size.width}×${size.height}` },
+        )
+        .toBe(true);
+      const lines = await reading
+        .locator("[data-paragraph]")
+        .evaluate((el) => el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight));
+      expect(lines, `lines at ${size.width}×${size.height}`).toBeGreaterThanOrEqual(4);
+    }
   });
 
   test("word: cards with their sound; the system back key asks the same question as the back arrow", async ({

@@ -37,7 +37,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 test.describe("iOS back swipe", () => {
   test("a swipe from the left edge pops a page with the iOS transition", async ({ page, stub: _ }) => {
     await landing(page);
-    await open(page, "/login/register", undefined, { transitionBuilder: "cupertino" });
+    await open(page, "/login/register", undefined, { transitionBuilder: "iosPage" });
     await expect(top(page)).toHaveAttribute("data-route", "/login/register");
     // the page's own gesture, not the browser's history swipe
     await page.evaluate(() => {
@@ -53,7 +53,7 @@ test.describe("iOS back swipe", () => {
 
   test("a short swipe from the edge leaves the page where it is", async ({ page, stub: _ }) => {
     await landing(page);
-    await open(page, "/login/register", undefined, { transitionBuilder: "cupertino" });
+    await open(page, "/login/register", undefined, { transitionBuilder: "iosPage" });
     await expect(top(page)).toHaveAttribute("data-route", "/login/register");
     await swipe(page, { x: 4, y: 400 }, { x: 60, y: 400 });
     await page.waitForTimeout(300);

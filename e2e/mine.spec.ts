@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, signInToHub, test } from "./fixtures";
+import { expect, navigateTo, signInToHub, test } from "./fixtures";
+import { HUGE_PICTURE, jpegSize, NOT_PICTURES } from "./pictures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 const SHOTS = process.env.MINE_SHOTS;
@@ -20,13 +21,22 @@ async function openMine(page: Page) {
 }
 
 async function open(page: Page, label: string, route: string | RegExp) {
-  await top(page).getByRole("button", { name: label, exact: true }).first().click();
+  // a row is named by all it shows
+  await top(page).getByRole("button", { name: label }).first().click();
   await expect(top(page)).toHaveAttribute("data-route", route);
 }
 
 async function back(page: Page, route: string | RegExp) {
   await top(page).getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", route);
+}
+
+/** From the personal data screen: 头像, then 相册 with the given file. */
+async function pickAvatar(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+  await top(page).getByRole("button", { name: "头像" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator('[data-picker-type="album"]').click();
+  await (await chooser).setFiles(file);
 }
 
 const badge = (page: Page, row: string) => top(page).getByRole("button", { name: row }).getByRole("status");
@@ -147,6 +157,40 @@ test.describe("personal data", () => {
     const state = await (await fetch(`${stub.origin}/__stub/state`)).json();
     expect(state.pupils[0].image).toBe("");
   });
+
+  for (const file of NOT_PICTURES) {
+    test(`${file.name}, which is no picture, gives a toast, opens no crop and sends nothing`, async ({
+      page,
+      stub,
+    }) => {
+      await openMine(page);
+      await open(page, "我的资料", "/mine/personal_data");
+      await pickAvatar(page, file);
+      await expect(page.getByText("图片无法识别，请重新选择")).toBeVisible();
+      await expect(page.locator("[data-image-cropper]")).toHaveCount(0);
+      // the screen is usable at once: the next pick opens the crop
+      await pickAvatar(page, resolve("public/assets/images/icon_home_bg.png"));
+      await expect(page.locator("[data-image-cropper]").getByRole("button", { name: "裁剪" })).toBeEnabled();
+      await page.locator("[data-image-cropper]").getByRole("button", { name: "取消" }).click();
+      expect(stub.service.state.uploads.log).toEqual([]);
+      expect(stub.service.state.pupils[0].image).toBe("");
+    });
+  }
+
+  test("an 8000 x 8000 picture is cropped and uploaded at 256 x 256", async ({ page, stub }) => {
+    await openMine(page);
+    await open(page, "我的资料", "/mine/personal_data");
+    await pickAvatar(page, HUGE_PICTURE);
+    const crop = page.locator("[data-image-cropper]");
+    // scaled down before the crop screen: the picture it shows fits the picker's limits
+    const shown = await crop.locator("img").evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(shown).toEqual([768, 768]);
+    await crop.getByRole("button", { name: "裁剪" }).click();
+    await expect(page.getByText("更新成功")).toBeVisible();
+    const uploaded = [...stub.service.state.uploads.files.values()];
+    expect(uploaded).toHaveLength(1);
+    expect(jpegSize(uploaded[0].data)).toEqual([256, 256]);
+  });
 });
 
 test.describe("messages", () => {
@@ -170,6 +214,23 @@ test.describe("messages", () => {
     await expect(badge(page, "我的消息")).toHaveText("3");
   });
 
+  test("a short message starts at the card's margin like a long one", async ({ page, stub: _ }) => {
+    await signInToHub(page);
+    for (const content of ["短消息", "长消息".repeat(40)]) {
+      const bean = { appbarTitle: "通知", title: "通知", time: "2026-12-01 09:30:00", content };
+      await navigateTo(page, "/mine/message_detail", { MESSAGE_BEAN: JSON.stringify(bean) });
+      await expect(top(page).getByText(content)).toBeVisible();
+      const card = await top(page).locator("[data-ks-card-face]").boundingBox();
+      const body = await top(page).locator("[data-detail-body]").boundingBox();
+      const heading = await top(page).locator("[data-message-detail] [role=heading]").boundingBox();
+      expect(Math.round((heading?.x ?? 0) - (card?.x ?? 0))).toBe(20);
+      expect(Math.round((body?.x ?? 0) - (card?.x ?? 0))).toBe(20);
+      expect(Math.round((card?.x ?? 0) + (card?.width ?? 0) - (body?.x ?? 0) - (body?.width ?? 0))).toBe(20);
+      await top(page).getByRole("button", { name: "返回" }).click();
+      await expect(top(page)).toHaveAttribute("data-route", "/main");
+    }
+  });
+
   test("a message titled like the help centre is still shown as text", async ({ page, stub: _ }) => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
@@ -179,11 +240,35 @@ test.describe("messages", () => {
     await expect(top(page).locator("[data-app-html]")).toHaveCount(0);
   });
 
+  test("the edit bar's buttons keep their labels clear of the gloss in their corner", async ({ page, stub: _ }) => {
+    await openMine(page);
+    await open(page, "我的消息", "/mine/my_message");
+    await open(page, "作业通知", /^\/mine\/message_list/);
+    await top(page).getByRole("button", { name: "编辑" }).click();
+    await page.getByRole("menuitem", { name: "标记为已读" }).click();
+    await expect(top(page).locator("[data-message-edit-bar]")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const overlaps = await top(page)
+      .locator("[data-message-edit-bar] [data-ks-button]")
+      .evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const gloss = b.querySelector("[data-subscript]")?.getBoundingClientRect();
+          const label = b.querySelector("[data-font-size]");
+          if (!gloss || !label) return `${b.textContent}: no gloss or label`;
+          const r = document.createRange();
+          r.selectNodeContents(label);
+          const t = r.getBoundingClientRect();
+          return `${b.textContent}: ${t.left < gloss.right && t.right > gloss.left ? "under the gloss" : "clear"}`;
+        }),
+      );
+    expect(overlaps).toEqual(["取消: clear", "标记为已读: clear"]);
+  });
+
   test("marking read in the edit mode lowers the counts elsewhere", async ({ page, stub: _ }) => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
     await open(page, "作业通知", /^\/mine\/message_list/);
-    await top(page).getByRole("button", { name: "查看类型选择" }).click();
+    await top(page).getByRole("button", { name: "编辑" }).click();
     await page.getByRole("menuitem", { name: "标记为已读" }).click();
     // only the two unread ones
     await expect(top(page).getByRole("checkbox", { name: /作业/ })).toHaveCount(2);
@@ -205,7 +290,7 @@ test.describe("messages", () => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
     await open(page, "系统消息", /^\/mine\/message_list/);
-    await top(page).getByRole("button", { name: "查看类型选择" }).click();
+    await top(page).getByRole("button", { name: "编辑" }).click();
     await page.getByRole("menuitem", { name: "删除" }).click();
     await top(page).getByRole("button", { name: "删除" }).click();
     await expect(page.getByText("您还未选择哦~")).toBeVisible();
@@ -233,7 +318,7 @@ test.describe("messages", () => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
     await open(page, "系统消息", /^\/mine\/message_list/);
-    await top(page).getByRole("button", { name: "查看类型选择" }).click();
+    await top(page).getByRole("button", { name: "编辑" }).click();
     await page.getByRole("menuitem", { name: "删除" }).click();
     await top(page).getByRole("checkbox", { name: "全选" }).click();
     await expect(top(page).getByRole("checkbox", { name: "寒假阅读计划" })).toHaveAttribute("aria-checked", "true");
@@ -333,6 +418,24 @@ test.describe("settings", () => {
     });
     await expect(top(page).locator("[data-detail-time]")).toHaveText(today);
     await expect(top(page).getByText(/分级阅读为主线/)).toBeVisible();
+  });
+
+  test("the sign-out question stands centred in its panel, clear of the edges", async ({ page, stub: _ }) => {
+    await openMine(page);
+    await top(page).getByRole("button", { name: "设置" }).click();
+    await top(page).getByRole("button", { name: "退出登录" }).click();
+    const text = page.getByText("是否退出登录");
+    await expect(text).toBeVisible();
+    const panel = await page.locator("[data-ks-alert-content]").boundingBox();
+    const words = await text.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const b = r.getBoundingClientRect();
+      return { x: b.x, width: b.width };
+    });
+    if (!panel) throw new Error("no panel");
+    expect(words.x - panel.x).toBeGreaterThanOrEqual(16);
+    expect(Math.abs(words.x + words.width / 2 - (panel.x + panel.width / 2))).toBeLessThan(2);
   });
 
   test("sign-out asks first, then leads to the sign-in form, and a reload stays signed out", async ({

@@ -13,6 +13,23 @@ const badge = (page: Page, card: string) => top(page).getByRole("button", { name
 const back = (page: Page) => top(page).getByRole("button", { name: "返回" }).first();
 
 test.describe("practice hub", () => {
+  test("a count that is no number shows no badge", async ({ page, stub }) => {
+    const HOMEWORK = "student/appStudentHomeWork/";
+    for (const [path, data] of [
+      ["newQuestionCount", [1, "a", null]],
+      ["unFinishHomeWorkCount", { x: 1 }],
+      ["unReadCommentCount", "oops"],
+    ] as const) {
+      await stub.fault(HOMEWORK + path, { kind: "envelope", code: 200, msg: "ok", data });
+    }
+    await openHub(page);
+    await expect(top(page).locator("[data-ks-banner] img").first()).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "练习记录" })).toBeVisible();
+    // past the three replies
+    await page.waitForLoadState("networkidle");
+    await expect(top(page).locator("[data-badge]")).toHaveCount(0);
+  });
+
   test("shows the banner and the three counts, and a count changed on the service after coming back", async ({
     page,
     stub,
@@ -143,6 +160,48 @@ test.describe("homework lists", () => {
     await reloaded;
   });
 
+  test("the record filter's titles stand clear of the panel's edge and no neighbour is cut", async ({
+    page,
+    stub: _,
+  }) => {
+    await openHub(page);
+    await top(page).getByRole("button", { name: "练习记录" }).click();
+    await expect(top(page).locator("[data-list-item]").first()).toBeVisible();
+    await top(page).getByRole("button", { name: "筛选" }).click();
+    const dialog = page.getByRole("dialog").last();
+    await expect(dialog.getByRole("listbox", { name: "学习阶段" }).getByRole("option")).toHaveCount(3);
+    await page.waitForTimeout(400);
+    const panel = await dialog.locator("[data-ks-alert-content]").boundingBox();
+    if (!panel) throw new Error("no panel");
+    for (const name of ["学习阶段", "学习单元", "学习类型"]) {
+      const x = await dialog
+        .getByRole("group", { name })
+        .getByText(name, { exact: true })
+        .evaluate((el) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          return r.getBoundingClientRect().x;
+        });
+      expect(x - panel.x, name).toBeGreaterThanOrEqual(16);
+    }
+    // every text that shows in a row shows whole
+    const cut = await dialog.locator("[data-filter-row]").evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        return [...row.querySelectorAll("[data-font-size]")].flatMap((el) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          const t = r.getBoundingClientRect();
+          const inView = t.right > box.left && t.left < box.right;
+          const whole = t.left >= box.left - 0.5 && t.right <= box.right + 0.5;
+          const clipped = r.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.5;
+          return inView && (!whole || clipped) ? [el.textContent] : [];
+        });
+      }),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test("the record filter sends the chosen grade and category", async ({ page, stub }) => {
     await openHub(page);
     await top(page).getByRole("button", { name: "练习记录" }).click();
@@ -194,6 +253,22 @@ test.describe("homework lists", () => {
 });
 
 test.describe("result", () => {
+  test("a success without a homework shows the empty view, not an error", async ({ page, stub }) => {
+    await stub.fault("student/appStudentHomeWork/queryStudentHomeWorkDetail", {
+      kind: "envelope",
+      code: 200,
+      msg: "ok",
+      data: null,
+    });
+    await openHub(page);
+    await top(page).getByRole("button", { name: "练习记录" }).click();
+    await top(page).getByText("【启蒙阅读】第1课复习").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice/result");
+    await expect(top(page).getByText("暂时没有数据呦～")).toBeVisible();
+    await expect(top(page).getByText("加载失败，点击重试哦～")).toHaveCount(0);
+    await expect(page.getByText("ok", { exact: true })).toHaveCount(0);
+  });
+
   test("marks right and wrong answers and filters between all, right only and wrong only", async ({
     page,
     stub: _,

@@ -11,7 +11,13 @@ import react from "@vitejs/plugin-react";
 import { build as viteBuild } from "vite";
 import { startStubService } from "../stub-service/server";
 import { chromiumPath, median } from "./bench_common";
-import { measureProgressSave, measureSortDrag, SAVE_BUDGET_MS } from "./bench_practice";
+import {
+  BIG_HOMEWORK,
+  measureBigHomework,
+  measureProgressSave,
+  measureSortDrag,
+  SAVE_BUDGET_MS,
+} from "./bench_practice";
 import type { EntryReport } from "./entry-check";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -44,7 +50,8 @@ export interface Figure {
 const FIGURES: Figure[] = [
   {
     name: "JS+CSS the first screen fetches (gzip)",
-    budget: 100,
+    // React DOM's 67 kB of it is the floor: the view library stays
+    budget: 110,
     unit: "kB",
     async measure(b) {
       const s = await b.startUp();
@@ -129,11 +136,14 @@ const FIGURES: Figure[] = [
     async measure(b) {
       const h = await b.hub();
       const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+      // what the app keeps (objects, detached nodes); the engine's compiled code of the screens
+      // opened grows as it optimises them and is no leak, so it is shown beside, not counted
+      const kept = h.heapAfterAll - h.heapAfterOne - h.codeGrowth;
       return {
-        value: ((h.heapAfterAll - h.heapAfterOne) / h.heapAfterOne) * 100,
+        value: (kept / h.heapAfterOne) * 100,
         note:
-          `${kb(h.heapAfterOne)} → ${kb(h.heapAfterAll)}; of the growth, ${kb(h.codeGrowth)} is compiled code` +
-          ` and ${kb(h.heapAfterAll - h.heapAfterOne - h.codeGrowth)} everything else`,
+          `${kb(h.heapAfterOne)} → ${kb(h.heapAfterAll)}: ${kb(kept)} kept, beside it ${kb(h.codeGrowth)} of compiled code;` +
+          ` DOM nodes ${h.nodesAfterOne} → ${h.nodesAfterAll}`,
       };
     },
   },
@@ -160,14 +170,26 @@ const FIGURES: Figure[] = [
     },
   },
   {
-    name: "frames over 16.7 ms while a sort item is dragged (no slowdown)",
+    name: `open a ${BIG_HOMEWORK}-question homework → first question, ÷ a 10-question one`,
+    budget: 1.5,
+    unit: "x",
+    async measure() {
+      const h = await measureBigHomework();
+      return {
+        value: median(h.bigMs) / median(h.smallMs),
+        note: `median ${median(h.bigMs).toFixed(0)} ms against ${median(h.smallMs).toFixed(0)} ms, ${h.bigMs.length} runs each`,
+      };
+    },
+  },
+  {
+    name: `frames over 16.7 ms while a sort item is dragged (${CPU_SLOWDOWN}x CPU slowdown)`,
     budget: 5,
     unit: "%",
     async measure() {
-      const [plain, slow] = await measureSortDrag([1, 4]);
+      const [slow, plain] = await measureSortDrag([CPU_SLOWDOWN, 1]);
       return {
-        value: (1 - plain.withinBudget) * 100,
-        note: `median ${plain.medianMs.toFixed(1)} ms, p95 ${plain.p95Ms.toFixed(1)} ms; at 4x: median ${slow.medianMs.toFixed(1)} ms, p95 ${slow.p95Ms.toFixed(1)} ms`,
+        value: (1 - slow.withinBudget) * 100,
+        note: `${slow.frames} frames, median ${slow.medianMs.toFixed(1)} ms, p95 ${slow.p95Ms.toFixed(1)} ms; without slowdown: ${((1 - plain.withinBudget) * 100).toFixed(0)} % over, p95 ${plain.p95Ms.toFixed(1)} ms`,
       };
     },
   },
@@ -202,6 +224,9 @@ export interface HubRoundTrips {
   heapAfterAll: number;
   /** The part of the growth that is the engine's compiled code and its feedback, not objects. */
   codeGrowth: number;
+  /** Live DOM nodes, attached or not, after the first round trip and after all of them. */
+  nodesAfterOne: number;
+  nodesAfterAll: number;
 }
 
 // Page scripts are texts, not functions: the TypeScript runner adds helpers a page does not have.
@@ -395,6 +420,8 @@ async function measureHub(b: Bench): Promise<HubRoundTrips> {
   const tapMs: number[] = [];
   let heapAfterOne = 0;
   let codeAfterOne = 0;
+  let nodesAfterOne = 0;
+  const nodes = async () => (await cdp.send("Memory.getDOMCounters")).nodes;
   for (let i = 0; i <= ROUND_TRIPS; i++) {
     tapMs.push((await page.evaluate(TAP)) as number);
     await page.waitForTimeout(500);
@@ -404,12 +431,14 @@ async function measureHub(b: Bench): Promise<HubRoundTrips> {
     if (i === 0) {
       heapAfterOne = await heap();
       codeAfterOne = await compiledCode(cdp);
+      nodesAfterOne = await nodes();
     }
   }
   const heapAfterAll = await heap();
   const codeGrowth = (await compiledCode(cdp)) - codeAfterOne;
+  const nodesAfterAll = await nodes();
   await context.close();
-  return { tapMs, heapAfterOne, heapAfterAll, codeGrowth };
+  return { tapMs, heapAfterOne, heapAfterAll, codeGrowth, nodesAfterOne, nodesAfterAll };
 }
 
 /** Bytes of the heap snapshot's nodes of type "code": bytecode, machine code, feedback. */

@@ -2,14 +2,17 @@
 // - the time to save progress after a move: one write of the whole answered homework through the
 //   table's own operation, the database image encrypted and stored (in-memory storage under Node);
 // - frame times while an item of a sort question is dragged by touch in headless Chromium, with and
-//   without a 4x CPU slowdown.
+//   without a 4x CPU slowdown;
+// - the time from opening a homework of 700 questions to its first question shown, against one of
+//   ten, at a 4x CPU slowdown.
 // `npx tsx scripts/bench_practice.ts` prints them; the measurements are exported for the bench.
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { createServer } from "vite";
-import { startStubService } from "../stub-service/server";
+import { sizedHomework } from "../stub-service/data/homework";
+import { type StubService, startStubService } from "../stub-service/server";
 import { chromiumPath, median } from "./bench_common";
 
 export const SAVE_BUDGET_MS = 10;
@@ -40,7 +43,7 @@ const START_FRAMES = `(() => {
 })()`;
 const STOP_FRAMES = "(() => { window.__framesOn = false; return window.__frames.slice(1); })()";
 
-async function openSortQuestion(page: Page): Promise<void> {
+async function signIn(page: Page): Promise<void> {
   const top = page.locator('[data-route]:not([data-route=""])').last();
   await page.goto("/");
   await page.getByRole("button", { name: /^跳过\dS$/ }).click();
@@ -51,6 +54,11 @@ async function openSortQuestion(page: Page): Promise<void> {
   await form.getByRole("button", { name: "登录", exact: true }).click();
   await page.locator('[data-route="/main"]').waitFor();
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
+}
+
+async function openSortQuestion(page: Page): Promise<void> {
+  const top = page.locator('[data-route]:not([data-route=""])').last();
+  await signIn(page);
   await page.evaluate(
     (req) =>
       (window as unknown as { __e2e: { navigateTo(p: string, q: object): void } }).__e2e.navigateTo(
@@ -69,7 +77,8 @@ async function openSortQuestion(page: Page): Promise<void> {
     await shown()
       .getByText(`${n + 1}/7`)
       .waitFor();
-    await shown().getByRole("button", { name, exact: true }).click();
+    // a choice is a radio
+    await shown().getByRole("radio", { name, exact: true }).click();
     await top.getByRole("button", { name: "继续作答" }).click();
   }
   await shown().getByText("4/7").waitFor();
@@ -100,6 +109,18 @@ async function drag(page: Page, cdp: CDPSession): Promise<number[]> {
   return frames;
 }
 
+let e2eBuilt = false;
+
+/** The e2e build (it can open a screen by its route) over a stand-in of its own. */
+async function serveE2eBuild(): Promise<StubService> {
+  const dist = join(import.meta.dirname, "..", "dist-e2e");
+  // built once per bench run: the drag figure and this one share it
+  if (!existsSync(join(dist, "index.html")) || (process.env.BENCH_BUILD !== "0" && !e2eBuilt)) {
+    execSync("npx vite build --mode e2e", { stdio: "inherit" });
+    e2eBuilt = true;
+  }
+  return startStubService({ staticDir: dist, quiet: true });
+}
 export interface DragFrames {
   slowdown: number;
   frames: number;
@@ -111,24 +132,13 @@ export interface DragFrames {
 
 /** Frame times during a scripted drag on a sort question, at each CPU slowdown given. */
 export async function measureSortDrag(slowdowns: readonly number[] = [1, 4]): Promise<DragFrames[]> {
-  const dist = join(import.meta.dirname, "..", "dist-e2e");
-  if (!existsSync(join(dist, "index.html")) || process.env.BENCH_BUILD !== "0")
-    execSync("npx vite build --mode e2e", { stdio: "inherit" });
-  const svc = await startStubService({ staticDir: dist, quiet: true });
+  const svc = await serveE2eBuild();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
   const out: DragFrames[] = [];
   try {
     for (const slowdown of slowdowns) {
       await fetch(`${svc.origin}/__stub/reset`, { method: "POST" });
-      const context = await browser.newContext({
-        baseURL: svc.origin,
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
+      const { context, page, cdp } = await phonePage(browser, svc.origin);
       await openSortQuestion(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
       const frames = await drag(page, cdp);
@@ -149,15 +159,95 @@ export async function measureSortDrag(slowdowns: readonly number[] = [1, 4]): Pr
   return out;
 }
 
+/** A fresh phone-sized context on the served build, with its DevTools session for throttling. */
+async function phonePage(browser: Browser, origin: string) {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+export const BIG_HOMEWORK = 700;
+const SMALL_HOMEWORK = 10;
+
+export interface BigHomework {
+  /** Milliseconds from the route's opening to the first question on screen, a run each. */
+  bigMs: number[];
+  smallMs: number[];
+}
+
+// opens the homework and waits for a frame that shows its first question
+const OPEN_HOMEWORK = `(async ([req, count]) => {
+  const t0 = performance.now();
+  window.__e2e.navigateTo("/practice/practice", { PRACTICE_DETAIL_REQ_UNIT: req, PRACTICE_HOMEWORK_TYPE: "0" });
+  const shown = () => [...document.querySelectorAll("section[data-page]:not([inert])")]
+    .some((s) => s.textContent.includes("1/" + count));
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - t0;
+})`;
+
+/** Opening a homework of 700 questions and one of ten in turn, at a 4x CPU slowdown. */
+export async function measureBigHomework(runs = 5): Promise<BigHomework> {
+  const svc = await serveE2eBuild();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const req = (count: number) => {
+    const h = {
+      categoryId: `bench-${count}`,
+      categoryName: "大作业",
+      publishDate: "2024-04-01",
+      homeWorkName: `${count}题练习`,
+    };
+    svc.state.practice.homework.push(sizedHomework(count, h));
+    return JSON.stringify({ ...h, homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail" });
+  };
+  const out: BigHomework = { bigMs: [], smallMs: [] };
+  try {
+    const { context, page, cdp } = await phonePage(browser, svc.origin);
+    await signIn(page);
+    const big = req(BIG_HOMEWORK);
+    const small = req(SMALL_HOMEWORK);
+    const top = page.locator('[data-route]:not([data-route=""])').last();
+    const open = async (r: string, count: number) => {
+      const ms = (await page.evaluate(`${OPEN_HOMEWORK}(${JSON.stringify([r, count])})`)) as number;
+      await page.goBack();
+      await top.and(page.locator('[data-route="/main"]')).waitFor();
+      return ms;
+    };
+    // the practice area's code is fetched on the first opening; neither figure counts it
+    await open(small, SMALL_HOMEWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    for (let i = 0; i < runs; i++) {
+      out.bigMs.push(await open(big, BIG_HOMEWORK));
+      out.smallMs.push(await open(small, SMALL_HOMEWORK));
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+  return out;
+}
+
 async function main() {
   const save = await measureProgressSave();
   console.log(
     `progress save after a move: median ${save.medianMs.toFixed(2)} ms, p95 ${save.p95Ms.toFixed(2)} ms (budget median ≤ ${SAVE_BUDGET_MS} ms) ${save.medianMs <= SAVE_BUDGET_MS ? "ok" : "OVER"}`,
   );
+  const h = await measureBigHomework();
+  console.log(
+    `open a ${BIG_HOMEWORK}-question homework → first question at 4x CPU: median ${median(h.bigMs).toFixed(0)} ms; ${SMALL_HOMEWORK} questions: ${median(h.smallMs).toFixed(0)} ms (budget 1.5x)`,
+  );
   for (const d of await measureSortDrag()) {
-    const verdict = d.slowdown === 1 ? (d.withinBudget >= 0.95 ? " ok" : " OVER") : "";
+    // the budget holds on a slow phone: at 4x CPU slowdown
+    const budgeted = d.slowdown === 4;
+    const verdict = budgeted ? (d.withinBudget >= 0.95 ? " ok" : " OVER") : "";
     console.log(
-      `sort drag frames at ${d.slowdown}x CPU: ${d.frames} frames, median ${d.medianMs.toFixed(1)} ms, p95 ${d.p95Ms.toFixed(1)} ms, ${(d.withinBudget * 100).toFixed(0)} % ≤ ${FRAME_BUDGET_MS} ms${d.slowdown === 1 ? " (budget 95 %)" : ""}${verdict}`,
+      `sort drag frames at ${d.slowdown}x CPU: ${d.frames} frames, median ${d.medianMs.toFixed(1)} ms, p95 ${d.p95Ms.toFixed(1)} ms, ${(d.withinBudget * 100).toFixed(0)} % ≤ ${FRAME_BUDGET_MS} ms${budgeted ? " (budget 95 %)" : ""}${verdict}`,
     );
   }
 }

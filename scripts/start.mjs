@@ -1,6 +1,9 @@
 // One command for a fresh machine: the stand-in service and the Vite dev server side by side.
-// Each child runs in a process group of its own, so that Ctrl-C or a termination ends the whole
-// group (tsx and Vite start processes of their own) and the ports are free when this exits.
+// Each child runs in a process group of its own, so that stopping ends the whole group (tsx and
+// Vite start processes of their own) and the ports are free when this exits. It stops on SIGINT,
+// SIGTERM or SIGHUP to itself, when either child ends, and when its parent goes: npm forwards
+// only SIGINT and SIGTERM (package.json `exec`s this script so that npm's child is this process,
+// not a shell that would keep them), and a SIGHUP or SIGKILL ends npm without a word.
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { dirname, join } from "node:path";
@@ -78,6 +81,12 @@ process.on("SIGTERM", () => void stop(0));
 process.on("SIGHUP", () => void stop(0));
 for (const c of children) c.once("exit", (code) => !stopping && void stop(code || 1));
 
+// a parent that is gone hands this process to another (init or a subreaper)
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && void stop(0), 200).unref();
+// the terminal closing: its output is gone, and a write there must not end this before the children
+for (const stream of [process.stdout, process.stderr]) stream.on("error", () => void stop(0));
+
 async function answers(url) {
   try {
     await fetch(url, { signal: AbortSignal.timeout(1000) });
@@ -92,7 +101,9 @@ const started = Date.now();
 while (!stopping) {
   const [stub, app] = await Promise.all([answers(`http://${host}:${stubPort}/`), answers(`http://${host}:${port}/`)]);
   if (stub && app) {
-    console.log(`\n  App: http://${host}:${port}/  (open it in a phone-sized window, e.g. 375x812; Ctrl-C stops it)\n`);
+    console.log(
+      `\n  App: http://${host}:${port}/  (open it in a phone-sized window, 375x812, and turn it to 812x375 for the lessons; Ctrl-C stops it)\n`,
+    );
     break;
   }
   if (Date.now() - started > 60_000) {

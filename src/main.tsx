@@ -12,7 +12,7 @@ import {
   type SystemBackHandle,
 } from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { FluroRouter } from "platform/router";
+import { PathRouter } from "platform/router";
 import { applyTextScale, systemTextScale } from "platform/text_zoom";
 import {
   type BuildContext,
@@ -111,7 +111,7 @@ export class MyApp {
   }
 
   build(): ReactNode {
-    const router = new FluroRouter();
+    const router = new PathRouter();
     configureRoutes(router, new AppRoutes());
     Application.router = router;
     PayUtils.init();

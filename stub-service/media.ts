@@ -1,6 +1,8 @@
 // Small media files the stand-in makes itself: a sine tone as WAV for every lesson sound, and a
 // short H.264 video in MP4 whose frames are raw (I_PCM) macroblocks, so no encoder is needed.
 
+import { MEDIA_PREFIX } from "./addresses";
+
 /** 16-bit mono PCM WAV of a tone with short fades, `seconds` long. */
 export function toneWav(seconds: number, hz = 440, rate = 22050): Buffer {
   const n = Math.round(seconds * rate);
@@ -263,7 +265,7 @@ export function tinyMp4(seconds = 4, w = 64, h = 48): Buffer {
   return Buffer.concat([ftyp, moov(ftyp.length + moovSize + 8), box("mdat", data)]);
 }
 
-export const MEDIA_PREFIX = "/kestu-media/";
+export { MEDIA_PREFIX };
 
 let movie: Buffer | undefined;
 const tones = new Map<string, Buffer>();

@@ -5,14 +5,15 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import { API_PREFIX, CONTROL_PREFIX, MEDIA_PREFIX } from "./addresses";
 import { type Envelope, tokenRejected } from "./envelope";
-import { MEDIA_PREFIX, mediaFor } from "./media";
+import { mediaFor } from "./media";
 import { pages } from "./pages";
-import { PICTURES_PREFIX, pictures } from "./pictures";
+import { PICTURES_PREFIX, pictureFile } from "./pictures";
 import { routes } from "./routes/index";
 import { createState, type StubState } from "./state";
 
-export const API_PREFIX = "/kestu-api/";
+export { API_PREFIX };
 
 export interface StubRequest {
   method: string;
@@ -251,13 +252,13 @@ function sendMedia(req: IncomingMessage, res: ServerResponse, path: string) {
 async function handleControl(svc: StubService, req: IncomingMessage, res: ServerResponse, url: URL) {
   const raw = await readBody(req);
   const body = raw.length ? JSON.parse(raw.toString("utf8")) : {};
-  if (url.pathname === "/__stub/reset") {
+  if (url.pathname === `${CONTROL_PREFIX}reset`) {
     svc.state = createState();
     svc.faults.clear();
-  } else if (url.pathname === "/__stub/fault") {
+  } else if (url.pathname === `${CONTROL_PREFIX}fault`) {
     if (body.fault) svc.faults.set(body.path ?? "*", body.fault as Fault);
     else svc.faults.delete(body.path ?? "*");
-  } else if (url.pathname === "/__stub/state") {
+  } else if (url.pathname === `${CONTROL_PREFIX}state`) {
     return send(res, 200, JSON.stringify(svc.state.snapshot()));
   }
   send(res, 200, JSON.stringify({ ok: true }));
@@ -272,12 +273,14 @@ export function startStubService(opts: StubOptions = {}): Promise<StubService> {
         send(res, 500, JSON.stringify({ code: 500, msg: String(e) })),
       );
     } else if (url.pathname.startsWith(PICTURES_PREFIX)) {
-      const svg = pictures[url.pathname.slice(PICTURES_PREFIX.length)];
-      if (svg) send(res, 200, svg, "image/svg+xml");
-      else send(res, 404, "not found", "text/plain");
+      const file = pictureFile(url.pathname.slice(PICTURES_PREFIX.length));
+      if (file) {
+        res.writeHead(200, { "content-type": file.type, "cache-control": "no-store" });
+        res.end(file.body);
+      } else send(res, 404, "not found", "text/plain");
     } else if (url.pathname.startsWith(MEDIA_PREFIX)) {
       sendMedia(req, res, url.pathname);
-    } else if (url.pathname.startsWith("/__stub/")) {
+    } else if (url.pathname.startsWith(CONTROL_PREFIX)) {
       handleControl(svc, req, res, url).catch((e) => send(res, 400, JSON.stringify({ error: String(e) })));
     } else if (opts.staticDir) {
       serveStatic(opts.staticDir, url, res);

@@ -160,6 +160,26 @@ describe("BaseApi", () => {
     expect((await call).cancel).toBe(true);
   });
 
+  it("runs to its reply when it spends something on the service, even as its screen closes", async () => {
+    await fault(null);
+    class SpendingApi extends EchoApi {
+      override outlivesScreen() {
+        return true;
+      }
+    }
+    const closing = {
+      closed: false,
+      own: vi.fn((t: { cancel(): void }) => {
+        t.cancel();
+        return t;
+      }),
+    };
+    const data = await new SpendingApi(context("t").with(OwnerKey, closing as never)).start();
+    expect(closing.own).not.toHaveBeenCalled();
+    expect(data.cancel).toBeFalsy();
+    expect(seen.map((s) => s.url)).toEqual(["/kestu-api/test/echo"]);
+  });
+
   it("sends nothing for a screen that has already closed", async () => {
     seen.length = 0;
     await fault(null);

@@ -46,10 +46,18 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
    * has already closed sends nothing.
    */
   override start(args?: StartArgs): Promise<HttpData<D>> {
-    const owner = this.context?.maybeGet(OwnerKey);
+    const owner = this.outlivesScreen() ? undefined : this.context?.maybeGet(OwnerKey);
     const call = super.start(args);
     owner?.own(this);
     return owner ? call.finally(() => this.callCount === 0 && owner.disown?.(this)) : call;
+  }
+
+  /**
+   * A request that spends something on the service (points) runs to its reply even when its screen
+   * closes: cancelled, the service would keep what it took and the phone would never learn of it.
+   */
+  outlivesScreen(): boolean {
+    return false;
   }
 
   /** The table's text for a failure of this request that came without a text. */

@@ -139,7 +139,7 @@ export class MyClassApi extends BaseApi<MyClassInfoBean> {
 }
 
 /** The message categories with their unread counts. */
-export class MessageHomeListApi extends BasePageApi<MessageHomeBean[]> {
+export class MessageHomeListApi extends BaseApi<MessageHomeBean[]> {
   apiMethod(_params: RequestParams): string {
     return "message/message/censusUnReadCount";
   }
@@ -165,7 +165,7 @@ export class MessageTypeListApi extends BasePageApi<MessageBean[]> {
 }
 
 /** Opens one message on the service, which counts it as read. */
-export class MessageTypeDetailApi extends BasePageApi<MessageHomeBean> {
+export class MessageTypeDetailApi extends BaseApi<MessageHomeBean> {
   constructor(
     context: BuildContext | undefined,
     readonly msgID: number | undefined,
@@ -187,7 +187,7 @@ export class MessageTypeDetailApi extends BasePageApi<MessageHomeBean> {
 }
 
 /** Deletes the messages whose ids are the body. */
-export class MessageDeleteApi extends BasePageApi<MessageHomeBean> {
+export class MessageDeleteApi extends BaseApi<MessageHomeBean> {
   apiMethod(_params: RequestParams): string {
     return "message/message/deleteMsg";
   }
@@ -202,7 +202,7 @@ export class MessageDeleteApi extends BasePageApi<MessageHomeBean> {
 }
 
 /** Marks the messages whose ids are the body as read. */
-export class MessageToReadApi extends BasePageApi<string> {
+export class MessageToReadApi extends BaseApi<string> {
   apiMethod(_params: RequestParams): string {
     return "message/message/updateMsgToReaded";
   }

@@ -161,7 +161,16 @@ describe("results", () => {
     [0, "0"],
     [12, "12"],
     ["5", "5"],
-  ])("a count of %j reads as %s", async (count, text) => {
+    ["007", "7"],
+    // no count: no badge
+    [[1, "a", null], ""],
+    [{ x: 1 }, ""],
+    ["oops", ""],
+    ["-3", ""],
+    [-3, ""],
+    [2.5, ""],
+    [true, ""],
+  ])("a count of %j reads as %j", async (count, text) => {
     reply = { code: 200, data: count };
     expect((await new HomeworkUnfinishedCountApi().start({ params: {} })).result).toBe(text);
   });

@@ -25,17 +25,21 @@ export const HOMEWORK_RECORD_PATH = "student/appStudentHomeWork/practiseRecord";
 const listOf = <R>(payload: unknown, read: (e: unknown) => R): R[] =>
   asList(payload, read, '"data"', { nulls: "refuse" });
 
-/** Whatever JSON the count is, its text form. */
+/**
+ * The count's text for a badge: a whole number, or a text of digits, from 0 up. Anything else (a
+ * list, a map, a word, a fraction) is no count at all and reads as "", which shows no badge.
+ */
 function countText(payload: unknown): string {
-  const text = typeof payload === "string" ? payload : JSON.stringify(payload);
-  return text ?? "0";
+  if (typeof payload === "number") return Number.isSafeInteger(payload) && payload >= 0 ? String(payload) : "";
+  if (typeof payload === "string" && /^\d+$/.test(payload)) return payload.replace(/^0+(?=\d)/, "");
+  return "";
 }
 
 /**
  * One homework with its questions. Only the two detail endpoints are asked: the path comes from a
  * route parameter, and any other value would send the pupil's token elsewhere.
  */
-export class HomeworkDetailApi extends BasePageApi<GenerateHomeworkBean> {
+export class HomeworkDetailApi extends BaseApi<GenerateHomeworkBean> {
   static readonly paths: readonly string[] = [HOMEWORK_DETAIL_PATH, HOMEWORK_LATEST_DETAIL_PATH];
 
   static isDetailPath(path: string | undefined | null): path is string {
@@ -64,7 +68,7 @@ export class HomeworkDetailApi extends BasePageApi<GenerateHomeworkBean> {
   }
 }
 
-export class HomeworkSubmitApi extends BasePageApi<HomeworkSubmitBean> {
+export class HomeworkSubmitApi extends BaseApi<HomeworkSubmitBean> {
   apiMethod(_params: RequestParams): string {
     return HOMEWORK_SUBMIT_PATH;
   }
@@ -123,7 +127,7 @@ export class HomeworkPostilNumberApi extends BaseApi<string> {
 }
 
 /** The course categories of a grade. */
-export class HomeworkTypeOnGradeApi extends BasePageApi<HomeworkTypeOnGradeBean[]> {
+export class HomeworkTypeOnGradeApi extends BaseApi<HomeworkTypeOnGradeBean[]> {
   constructor(
     context: BuildContext | undefined,
     readonly grade: string | undefined,
@@ -145,7 +149,7 @@ export class HomeworkTypeOnGradeApi extends BasePageApi<HomeworkTypeOnGradeBean[
 }
 
 /** Which course categories have homework now. */
-export class LatestHomeworkShowApi extends BasePageApi<LatestPracticeShowBean> {
+export class LatestHomeworkShowApi extends BaseApi<LatestPracticeShowBean> {
   apiMethod(_params: RequestParams): string {
     return "student/appStudentHomeWork/judgeCategoryHaveHomeWork";
   }
@@ -156,7 +160,7 @@ export class LatestHomeworkShowApi extends BasePageApi<LatestPracticeShowBean> {
 }
 
 /** What the record list's filter offers for a grade. */
-export class FilterDatasOnGradeApi extends BasePageApi<FilterDatasBean> {
+export class FilterDatasOnGradeApi extends BaseApi<FilterDatasBean> {
   constructor(
     context: BuildContext | undefined,
     readonly grade: string | undefined,

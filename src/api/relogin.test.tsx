@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { EventBus } from "platform/async";
 import { NavigatorKey, NavigatorState, NavigatorView, PageRoute, RouteKey } from "platform/navigator";
 import { OverlayKey, OverlayState } from "platform/overlay";
-import { FluroRouter, RouteHandler } from "platform/router";
+import { PathRouter, RouteHandler } from "platform/router";
 import { BuildContext, ContextScope, Locale, Localizations, LocalizationsKey } from "platform/widgets";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpData } from "zuth_http";
@@ -11,7 +11,7 @@ import { Application } from "zuth_router";
 import { UserBean } from "../bean/user_bean";
 import { AppState, appReducer } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
-import { installReLoginPrompt } from "../session/relogin_prompt";
+import { installReLoginPrompt, loadReLoginPrompt } from "../session/relogin_prompt";
 import { sessionState } from "../session/session_state";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { BaseApi } from "./base_api";
@@ -26,7 +26,7 @@ class AnyApi extends BaseApi<unknown> {
 }
 
 function mount() {
-  const router = new FluroRouter();
+  const router = new PathRouter();
   router.define("/login/login", { handler: new RouteHandler(() => <p>sign-in form</p>) });
   Application.router = router;
   const nav = new NavigatorState();
@@ -55,7 +55,9 @@ function mount() {
 }
 
 describe("the re-login prompt of a rejected token", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // as after the first screen's idle fetching
+    await loadReLoginPrompt();
     vi.useFakeTimers();
     AppNavigator.isPush = false;
   });

@@ -1,7 +1,6 @@
 import { memoryStorage } from "platform/sqlite";
 import { describe, expect, it, vi } from "vitest";
 import type { Batch } from "zuth_sqldb";
-import { RefreshUserAction, UserReducer } from "../redux/user_reducer";
 import { UserBean } from "./user_bean";
 
 const KEYS = [
@@ -120,15 +119,6 @@ describe("UserBean derived values", () => {
     [undefined, 0],
   ])("gradeIdShow of %j is %i", (gradeId, index) => {
     expect(new UserBean({ gradeId }).gradeIdShow).toBe(index);
-  });
-
-  it("refreshUser dispatches the record as the store's pupil", () => {
-    const bean = UserBean.fromJson(FULL);
-    const dispatch = vi.fn();
-    bean.refreshUser({ dispatch });
-    const action = dispatch.mock.calls[0][0];
-    expect(action).toBeInstanceOf(RefreshUserAction);
-    expect(UserReducer(new UserBean(), action)).toBe(bean);
   });
 });
 

@@ -1,7 +1,6 @@
 // The signed-in pupil: its JSON form, its row in table "user" and the table's operations.
 import { type Batch, type RowValues, ZuthDatabase, type ZuthDatabaseEntity } from "zuth_sqldb";
 import { createTableSql, DateType, DateUtils, defineRecord, field, toRow, ZuthLog } from "zuth_utils";
-import { RefreshUserAction } from "../redux/user_reducer";
 
 const TABLE = "user";
 const columns = (names: string): readonly string[] => names.split(" ");
@@ -125,11 +124,6 @@ export class UserBean
   get gradeIdShow(): number {
     const index = GRADES.indexOf(this.gradeId ?? "");
     return Math.max(index, 0);
-  }
-
-  /** Makes this record the store's pupil; the table is left as it is. */
-  refreshUser(store: { dispatch(action: unknown): void }): void {
-    store.dispatch(new RefreshUserAction(this));
   }
 }
 

@@ -1,9 +1,9 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpData } from "zuth_http";
 import { HonorExchangeBean } from "../bean/honor_bean";
+import { reply, startApp } from "../testing/page.test-helpers";
 import { ladderLine, posterAssetName, wornFrame } from "./honor_exchange_page";
-import { reply, startApp } from "./page.test-helpers";
 
 describe("ladder helpers", () => {
   it.each([
@@ -42,7 +42,7 @@ describe("exchanging a frame", () => {
     const { UserBean } = app.userBean;
     const pupil = new UserBean({ userId: 7, token: "t-7", name: "小明", head: "" });
     await UserBean.insert(pupil);
-    pupil.refreshUser(app.app.store);
+    app.adopt(pupil);
     const beans = await import("../bean/honor_bean");
     const info = beans.HonorExchangeInfoBean.fromJson({
       score: 500,
@@ -64,7 +64,7 @@ describe("exchanging a frame", () => {
     AppNavigator.navigateTo(app.app.topContext(), "/honor/exchange");
     await app.untilRoutes("/login", "/honor/exchange");
     await app.until(() => screen.queryByRole("button", { name: "兑换框3" }) !== null);
-    screen.getByRole("button", { name: "兑换框3" }).click();
+    fireEvent.click(screen.getByRole("button", { name: "兑换框3" }));
     await app.advance(50);
     expect(sent.mock.calls[0][0]).toEqual({ params: { frameId: 3 } });
     const stored = async () => (await UserBean.getUser()).head;
@@ -91,5 +91,17 @@ describe("exchanging a frame", () => {
     expect(pupil.head).toBe("");
     expect(await stored()).toBe("");
     expect(screen.queryByText(/成功领取/)).toBeNull();
+  });
+
+  it("a sign-out while the exchange is answered is never undone", async () => {
+    const { app, answer } = await openExchange();
+    const { signOut } = await import("../utils/sign_out_utils");
+    await signOut(app.app.topContext());
+    answer(reply({ result: "兑换成功" }));
+    await app.untilRoutes("/login/login");
+    await app.advance(300);
+    expect(app.app.store.state.userInfo.isToken()).toBe(false);
+    expect(app.app.store.state.userInfo.head).toBeUndefined();
+    expect((await app.userBean.UserBean.getUser()).isToken()).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { ZuthImage } from "zuth_uikit";
 import { HonorExchangeApi, HonorExchangeInfoApi } from "../api/honor_api";
 import { type HonorExchangeBean, type HonorExchangeInfoBean, HonorExchangeReqBean } from "../bean/honor_bean";
 import { UserBean } from "../bean/user_bean";
-import { sessionState } from "../session";
+import { AppSession, selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { ImageHandle } from "../utils/image_handle";
 import { PayUtils } from "../utils/pay_utils";
@@ -79,25 +79,29 @@ export class HonorExchangePage extends AppPageState {
   }
 
   private async _getExchangeInfo({ empty = true }: { empty?: boolean } = {}): Promise<void> {
-    if (empty) this.emptyShow();
-    const data = await new HonorExchangeInfoApi(this.ctx, this.mStore.state.userInfo.userId).start({ params: {} });
-    this.hideLoading();
-    if (!this.mounted) return;
-    if (data.success) {
-      if (empty) this.emptyHide();
-      this.setState(() => {
-        this.info = data.result;
-        this.frames = data.result?.honorHeadList ?? [];
-      });
-    } else {
-      if (empty) this.emptyError();
-      AppToast.show(this.ctx, data.message);
-    }
+    await this.loadIntoView(
+      async () => {
+        const data = await new HonorExchangeInfoApi(this.ctx, selectPupil(this.mStore.state).userId).start({
+          params: {},
+        });
+        this.hideLoading();
+        return data;
+      },
+      (info) => {
+        // a success without the points and the ladder: nothing to show, and nothing went wrong; a
+        // reload behind the screen keeps what it shows
+        if (!info) return;
+        this.info = info;
+        this.frames = info.honorHeadList ?? [];
+      },
+      { quiet: !empty, isEmpty: (info) => !info },
+    );
   }
 
   private async _toExchange(frame: HonorExchangeBean, index: number): Promise<void> {
+    const since = AppSession.user;
     this.showLoading();
-    const data = await new HonorExchangeApi(this.ctx, this.mStore.state.userInfo.userId).start({
+    const data = await new HonorExchangeApi(this.ctx, since.userId).start({
       params: new HonorExchangeReqBean({ frameId: frame.id }).toJson() as Record<string, number>,
     });
     this.hideLoading();
@@ -106,9 +110,10 @@ export class HonorExchangePage extends AppPageState {
       return;
     }
     // the service has the frame now: the pupil wears it even if this screen has closed meanwhile
+    // (the request outlives its screen for that)
     frame.claimed();
     this.setState();
-    await this._updateFrame();
+    await this._updateFrame(since);
     if (!this.mounted) return;
     // the service has taken the points: show what is left
     void this._getExchangeInfo({ empty: false });
@@ -126,21 +131,11 @@ export class HonorExchangePage extends AppPageState {
     });
   }
 
-  /**
-   * Puts the worn frame on a new copy of the pupil's record, stores it and makes it the session's;
-   * the record the store holds is never changed in place.
-   */
-  private async _updateFrame(): Promise<void> {
+  /** Puts the worn frame on the pupil `since` asked for it, unless they have signed out meanwhile. */
+  private async _updateFrame(since: UserBean): Promise<void> {
     const worn = wornFrame(this.frames);
     if (!worn) return;
-    const next = new UserBean({ ...sessionState.user, head: worn.head });
-    try {
-      await UserBean.update(next);
-    } catch (e) {
-      // the service holds the frame either way; the stored row catches up at the next sign-in
-      console.error("storing the pupil failed", e);
-    }
-    sessionState.adopt(next);
+    await AppSession.updatePupil(since, (current) => new UserBean({ ...current, head: worn.head }));
   }
 
   private async _onShare(value: ShareTarget, index: number): Promise<void> {
@@ -282,7 +277,7 @@ export class HonorExchangePage extends AppPageState {
   }
 
   private _buildPoster(context: BuildContext): ReactNode {
-    const user = this.mStore.state.userInfo;
+    const user = selectPupil(this.mStore.state);
     return (
       <div
         data-poster-panel=""

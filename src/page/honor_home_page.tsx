@@ -8,11 +8,11 @@ import { SignInApi } from "../api/honor_api";
 import { HonorHomeBean } from "../bean/honor_bean";
 import { MineHomeBean } from "../bean/mine_home_bean";
 import { AppNavigator } from "../router/app_navigator";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppHead } from "../widget/app_head";
 import { AppMineCard } from "../widget/app_mine_card";
 import { AppPageHonorState } from "../widget/app_page_honor_state";
-import { AppToast } from "../widget/app_toast";
 
 export const SIGNIN_COUNT_PARAM = "SIGNIN_COUNG";
 
@@ -53,20 +53,15 @@ export class HonorHomePage extends AppPageHonorState {
     return this.home?.signCount ?? 0;
   }
 
+  /** Held: a tap on the error view while the check-in runs sends nothing. */
   private async _onRefresh(): Promise<void> {
-    this.emptyShow();
-    const studentId = this.mStore.state.userInfo.userId;
-    const data = await new SignInApi(this.ctx, studentId).start({ params: {} });
-    if (!this.mounted) return;
-    if (data.success) {
-      this.emptyHide();
-      this.setState(() => {
-        this.home = data.result ?? new HonorHomeBean();
-      });
-    } else {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-    }
+    await this.hold("checkIn", async () => {
+      const studentId = selectPupil(this.mStore.state).userId;
+      await this.loadIntoView(
+        () => new SignInApi(this.ctx, studentId).start({ params: {} }),
+        (home) => (this.home = home ?? new HonorHomeBean()),
+      );
+    });
   }
 
   override buildActions(context: BuildContext): ReactNode[] {
@@ -116,7 +111,7 @@ export class HonorHomePage extends AppPageHonorState {
 
   buildBody(context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(context);
-    const user = this.mStore.state.userInfo;
+    const user = selectPupil(this.mStore.state);
     return (
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ height: 200, position: "relative" }}>

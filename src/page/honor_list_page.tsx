@@ -6,9 +6,9 @@ import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { HonorRankingApi } from "../api/honor_api";
 import { type HonorBean, HonorRankingBean, HonorRankingReqBean } from "../bean/honor_bean";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppPageHonorState, HONOR_ORANGE } from "../widget/app_page_honor_state";
-import { AppToast } from "../widget/app_toast";
 
 const BLUE = 0xff32a7ff;
 const GREY = 0xff636679;
@@ -18,7 +18,8 @@ export class HonorListPage extends AppPageHonorState {
   override emptyShown = true;
   ranking = new HonorRankingBean();
   national = true;
-  rows: (HonorBean | null)[] = [];
+  /** The ranked pupils, nulls of the reply left out: a row's place is its position here. */
+  rows: HonorBean[] = [];
   /** Only the reply to the latest request is shown; an earlier one arrives too late to count. */
   private _latest = 0;
 
@@ -34,23 +35,19 @@ export class HonorListPage extends AppPageHonorState {
   }
 
   private async _getRankingInfo({ empty = true }: { empty?: boolean } = {}): Promise<void> {
-    if (empty) this.emptyShow();
     const request = ++this._latest;
     const type = this.national ? "1" : "2";
-    const data = await new HonorRankingApi(this.ctx, this.mStore.state.userInfo.userId).start({
-      params: new HonorRankingReqBean({ type }).toJson() as Record<string, string>,
-    });
-    if (!this.mounted || request !== this._latest) return;
-    if (data.success) {
-      if (empty) this.emptyHide();
-      this.setState(() => {
-        this.ranking = data.result ?? new HonorRankingBean();
-        this.rows = this.ranking.studentList;
-      });
-    } else {
-      if (empty) this.emptyError();
-      AppToast.show(this.ctx, data.message);
-    }
+    await this.loadIntoView(
+      () =>
+        new HonorRankingApi(this.ctx, selectPupil(this.mStore.state).userId).start({
+          params: new HonorRankingReqBean({ type }).toJson() as Record<string, string>,
+        }),
+      (ranking) => {
+        this.ranking = ranking ?? new HonorRankingBean();
+        this.rows = this.ranking.studentList.filter((row): row is HonorBean => row !== null);
+      },
+      { quiet: !empty, current: () => request === this._latest },
+    );
   }
 
   override appBar(context: BuildContext): ReactNode {
@@ -250,6 +247,10 @@ export class HonorListPage extends AppPageHonorState {
         </div>
         <div
           data-ranking-list=""
+          role="region"
+          aria-label="排名列表"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled list takes the focus so the keyboard scrolls it
+          tabIndex={0}
           style={{
             flex: "1 1 auto",
             minHeight: 0,
@@ -260,7 +261,7 @@ export class HonorListPage extends AppPageHonorState {
             gap: 14,
           }}
         >
-          {this.rows.map((row, i) => (row ? this._buildRow(i, row, strings.rankingMe) : null))}
+          {this.rows.map((row, i) => this._buildRow(i, row, strings.rankingMe))}
         </div>
       </div>
     );

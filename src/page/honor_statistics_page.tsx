@@ -8,9 +8,9 @@ import { ZuthImage } from "zuth_uikit";
 import { DateType, DateUtils } from "zuth_utils";
 import { SignInRecordApi } from "../api/honor_api";
 import { type HonorSignInBean, HonorSignInRecordReqBean } from "../bean/honor_bean";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppPageHonorState } from "../widget/app_page_honor_state";
-import { AppToast } from "../widget/app_toast";
 import { HonorMonthCalendar } from "../widget/honor_month_calendar";
 
 const FIRST_MONTH = new Date(1970, 0, 1);
@@ -73,25 +73,18 @@ export class HonorStatisticsPage extends AppPageHonorState<HonorStatisticsPagePr
   }
 
   private async _getSignInfo({ empty = false }: { empty?: boolean } = {}): Promise<void> {
-    if (empty) this.emptyShow();
     const asked = this.label;
     const params = new HonorSignInRecordReqBean({
       start: startDay(this.month),
       end: endDay(this.month),
-      studentId: this.mStore.state.userInfo.userId,
+      studentId: selectPupil(this.mStore.state).userId,
     }).toJson() as Record<string, string | number>;
-    const data = await new SignInRecordApi(this.ctx).start({ params });
-    // a reply for a month the pupil has left would colour the wrong days
-    if (!this.mounted || asked !== this.label) return;
-    if (data.success) {
-      if (empty) this.emptyHide();
-      this.setState(() => {
-        this.signs = data.result;
-      });
-    } else {
-      if (empty) this.emptyError();
-      AppToast.show(this.ctx, data.message);
-    }
+    await this.loadIntoView(
+      () => new SignInRecordApi(this.ctx).start({ params }),
+      (signs) => (this.signs = signs),
+      // a reply for a month the pupil has left would colour the wrong days
+      { quiet: !empty, current: () => asked === this.label },
+    );
   }
 
   private _show(month: Date): void {

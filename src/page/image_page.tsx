@@ -1,9 +1,13 @@
-// Picks one picture from the album, without size limits, and shows it. A cancelled pick clears it.
+// Picks one picture from the album, without size limits, and shows it. A cancelled pick clears it;
+// a file that is no picture is named in a toast and changes nothing.
 
+import { KS_PICTURE_UNREADABLE } from "kestu_widgets";
 import { Camera, type PickedPicture } from "platform/camera";
+import { isPictureUnreadable } from "platform/picture";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { AppPageState } from "../widget/app_page_state";
+import { AppToast } from "../widget/app_toast";
 import { DevFrame } from "../widget/dev_frame";
 
 export class ImagePage extends AppPageState {
@@ -13,8 +17,9 @@ export class ImagePage extends AppPageState {
     let picked: PickedPicture | null;
     try {
       picked = await Camera.pickPicture({ source: "album" });
-    } catch {
+    } catch (e) {
       // no album access: the screen stays as it was
+      if (isPictureUnreadable(e)) AppToast.show(this.ctx, KS_PICTURE_UNREADABLE);
       return;
     }
     this.setState(() => {

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { AppNavigator } from "../router/app_navigator";
 import { AppLandscapePageState } from "../widget/app_landscape_page_state";
-import { LEARNING_WORLD_TYPE } from "../widget/learning_world_widget";
+import { LEARNING_WORLD_TYPE } from "../widget/learning_world_navigation";
 import { landscapeContentHeight, plainButton } from "./learning_landscape_layout";
 
 const TILE_RATIO = 1.0738636363636365;

@@ -7,8 +7,7 @@ import { LearningWorldLevelsApi } from "../api/learning_world_api";
 import type { LearningWorldLevelBean } from "../bean/learning_world_bean";
 import { AppNavigator } from "../router/app_navigator";
 import { AppLandscapePageState, LearningWorldType } from "../widget/app_landscape_page_state";
-import { AppToast } from "../widget/app_toast";
-import { LEARNING_WORLD_LEVEL, LEARNING_WORLD_TYPE } from "../widget/learning_world_widget";
+import { LEARNING_WORLD_LEVEL, LEARNING_WORLD_TYPE } from "../widget/learning_world_navigation";
 import { horizontalStrip, landscapeContentHeight, plainButton } from "./learning_landscape_layout";
 
 export interface LearningLevelPageProps {
@@ -41,19 +40,11 @@ export class LearningLevelPage extends AppLandscapePageState<LearningLevelPagePr
   }
 
   async _onRefresh(): Promise<void> {
-    this.emptyShow();
-    const data = await new LearningWorldLevelsApi(this.ctx, this.apiType()).start({ params: {} });
-    if (!this.mounted) return;
-    if (!data.success) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this.setState(() => {
-      this.levelList = data.result ?? [];
-    });
-    if (this.levelList.length > 0) this.emptyHide();
-    else this.emptyNoData();
+    await this.loadIntoView(
+      () => new LearningWorldLevelsApi(this.ctx, this.apiType()).start({ params: {} }),
+      (levels) => (this.levelList = levels ?? []),
+      { isEmpty: () => this.levelList.length === 0 },
+    );
   }
 
   private openLevel(level: LearningWorldLevelBean): void {

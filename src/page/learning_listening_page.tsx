@@ -9,8 +9,9 @@ import { ZuthImage } from "zuth_uikit";
 import type { LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
 import { AppStrings } from "../string/app_strings";
 import { LANDSCAPE_APP_BAR_HEIGHT, LearningWorldType } from "../widget/app_landscape_page_state";
-import { AppLearningPageState, ListeningStatus } from "../widget/app_learning_page_state";
+import { AppLearningPageState } from "../widget/app_learning_page_state";
 import { AppToast } from "../widget/app_toast";
+import { ListeningStatus } from "../widget/learning_world_enum";
 import { ReadingEndUtils } from "../widget/reading_end_utils";
 
 const ARM_TURN = 0.06283185307179587;
@@ -30,6 +31,7 @@ export class LearningListeningPage extends AppLearningPageState<{ detail: Learni
   status = ListeningStatus.stop;
   player: Player = new AudioPlayer();
   subscription: Subscription | undefined;
+  failures: Subscription | undefined;
   completed = false;
   /** The disc and the arm move while this is set. */
   animating = false;
@@ -76,6 +78,8 @@ export class LearningListeningPage extends AppLearningPageState<{ detail: Learni
       this.setState(() => (this.status = ListeningStatus.stop));
       this.subscription?.cancel();
       this.subscription = undefined;
+      this.failures?.cancel();
+      this.failures = undefined;
     } catch (e) {
       console.error("listening", e);
     }
@@ -99,6 +103,9 @@ export class LearningListeningPage extends AppLearningPageState<{ detail: Learni
       await this.player.play(this.props.detail.url ?? "");
       await this.player.setVolume(1);
       this.subscription?.cancel();
+      this.failures?.cancel();
+      // a network loss in the middle stops the player; the disc must not go on turning in silence
+      this.failures = this.player.onPlayerError.listen((e) => this.cannotPlay(e));
       this.subscription = this.player.onPlayerStateChanged.listen((s) => {
         if (s !== PlayerState.completed) return;
         this._stopAnimation();

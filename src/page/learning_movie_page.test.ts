@@ -1,6 +1,9 @@
-import type { VideoValue } from "platform/video";
-import { describe, expect, it } from "vitest";
-import { hasEnded, moviePathOf } from "./learning_movie_page";
+import { VideoCache, VideoPlayerController, type VideoValue } from "platform/video";
+import { createElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
+import { mountLearning } from "../testing/learning.test-helpers";
+import { hasEnded, LearningMoviePage, moviePathOf } from "./learning_movie_page";
 
 const v = (o: Partial<VideoValue>): VideoValue => ({
   initialized: true,
@@ -30,5 +33,20 @@ describe("moviePathOf", () => {
     expect(a).toMatch(/^cache:\/\/tmp\/[0-9a-f]{32}$/);
     expect(await moviePathOf("http://example.test/a.mp4")).toBe(a);
     expect(await moviePathOf("")).toBe("cache://tmp/d41d8cd98f00b204e9800998ecf8427e");
+  });
+});
+
+describe("a cache directory that cannot be read", () => {
+  it("plays the video from its address instead of loading for ever", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(VideoCache, "temporaryDirectory").mockRejectedValue(new Error("no cache directory"));
+    const video = document.createElement("video");
+    vi.spyOn(VideoPlayerController, "makeElement").mockReturnValue(video);
+    vi.spyOn(video, "play").mockResolvedValue();
+    const detail = LearningWorldUnitDetailBean.fromJson({ readId: 1, title: "m", readType: "video", url: "/m.mp4" });
+    const m = mountLearning(() => createElement(LearningMoviePage, { detail }));
+    await m.settle();
+    expect(video.getAttribute("src")).toBe("/m.mp4");
+    vi.restoreAllMocks();
   });
 });

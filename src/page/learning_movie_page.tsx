@@ -75,8 +75,8 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
     try {
       this.cachePath = await moviePathOf(url);
     } catch (e) {
+      // without a cache file the video still plays from the network; a spinner for ever would not
       console.error("movie cache", e);
-      return;
     }
     if (!this.mounted) return;
     if (!this.controller) {
@@ -100,7 +100,6 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.tapTimer);
     if (this.controller) {
       this.controller.removeListener(this.controllerListener);
       this.controller.dispose();
@@ -120,8 +119,8 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
     clearTimeout(this.hideCoverTimer);
     this.hideCoverTimer = undefined;
     if (!this.showCover) return;
-    this.hideCoverTimer = setTimeout(() => {
-      if (this.mounted) this.setState(() => (this.showCover = false));
+    this.hideCoverTimer = this.ownTimeout(() => {
+      this.setState(() => (this.showCover = false));
     }, HIDE_COVER_MS);
   };
 
@@ -161,7 +160,7 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
       this.onDoubleTap();
       return;
     }
-    this.tapTimer = setTimeout(() => {
+    this.tapTimer = this.ownTimeout(() => {
       this.tapTimer = undefined;
       this._hideCover();
     }, DOUBLE_TAP_MS);
@@ -209,10 +208,20 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
     const sized = knowsSize(c);
     const pad = MediaQuery.of(context).padding;
     return (
-      <div data-movie-controls="" onClick={this.onTap} style={{ position: "absolute", inset: 0 }}>
-        {c && sized && !this.isLocked && (
-          <VideoGestureCover controller={c} showBottomWidget behavingCallBack={this._delayHideCover} />
-        )}
+      <div data-movie-controls="" style={{ position: "absolute", inset: 0 }}>
+        {/* the picture itself: a tap shows or hides the controls, a double tap plays or pauses */}
+        <div
+          data-movie-tap=""
+          role="button"
+          tabIndex={-1}
+          aria-label={this.showCover ? "隐藏控制栏" : "显示控制栏"}
+          onClick={this.onTap}
+          style={{ position: "absolute", inset: 0 }}
+        >
+          {c && sized && !this.isLocked && (
+            <VideoGestureCover controller={c} showBottomWidget behavingCallBack={this._delayHideCover} />
+          )}
+        </div>
         <div
           style={{
             position: "absolute",
@@ -223,7 +232,7 @@ export class LearningMoviePage extends AppLearningPageState<{ detail: LearningWo
             pointerEvents: "none",
           }}
         >
-          <VideoLoading controller={c} size={50} loading={strings.loading} />
+          <VideoLoading controller={c} size={50} loading={strings.loading} failed={strings.networkError} />
         </div>
         {this.showCover && (
           <button

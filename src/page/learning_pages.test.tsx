@@ -21,8 +21,8 @@ import {
   LearningWorldUnitInOrAfterClassBean,
 } from "../bean/learning_world_bean";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
+import { answer, mountLearning } from "../testing/learning.test-helpers";
 import { LearningWorldLevel, LearningWorldType } from "../widget/app_landscape_page_state";
-import { answer, mountLearning } from "./learning.test-helpers";
 import { LearningHomePage } from "./learning_home_page";
 import { LearningLevelPage } from "./learning_level_page";
 import { LearningReadingRecordPage } from "./learning_reading_record_page";
@@ -253,7 +253,7 @@ describe("unit screen", () => {
     first.resolve(answer({ result: [lesson("in")] }));
     await settle();
     expect(within(top()).queryByRole("button", { name: "in" })).toBeNull();
-    expect(within(top()).getByRole("button", { name: "after" })).toBeTruthy();
+    expect(within(top()).getByRole("button", { name: /^after/ })).toBeTruthy();
   });
 
   it("opens a lesson by the screen's type and reloads when a lesson upload succeeds, only while open", async () => {
@@ -262,7 +262,7 @@ describe("unit screen", () => {
       () => answer({ result: [lesson("abc")] }),
     );
     await settle();
-    fireEvent.click(within(top()).getByRole("button", { name: "abc" }));
+    fireEvent.click(within(top()).getByRole("button", { name: /^abc/ }));
     expect(navigate.mock.lastCall?.[1]).toBe("/learning/home/level/list/unit/cover/word");
     Application.eventBus.fire(new ReadingSuccessEvent());
     await settle();
@@ -311,7 +311,7 @@ describe("reading record", () => {
 
   async function confirmDelete(card: number) {
     const cards = document.querySelectorAll("[data-unit-card]");
-    fireEvent.click(within(cards[card] as HTMLElement).getByRole("button", { name: "删除" }));
+    fireEvent.click(within(cards[card] as HTMLElement).getByRole("button", { name: /^删除 / }));
     await act(async () => {});
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
   }
@@ -364,7 +364,7 @@ describe("reading record", () => {
     ["Video", undefined, true],
   ])("a record of type %s, tapped in edit mode, opens %s", async (readType, path, toasts) => {
     const { top, navigate, toast } = await inEditMode(entry(1, readType));
-    fireEvent.click(within(top()).getByRole("button", { name: "R1" }));
+    fireEvent.click(within(top()).getByRole("button", { name: /^R1/ }));
     expect(navigate.mock.lastCall?.[1]).toBe(path);
     expect(toast.mock.calls.some((c) => c[1] === "暂不支持此学习类型！")).toBe(toasts);
   });

@@ -7,7 +7,7 @@ import { AppNavigator } from "../router/app_navigator";
 import { LearningWorldType } from "../widget/app_landscape_page_state";
 import { AppLearningPageState } from "../widget/app_learning_page_state";
 import { LearningReadingCoverContent } from "../widget/learning_reading_cover_content";
-import { LEARNING_WORLD_TYPE, LEARNING_WORLD_UNIT_DETAIL } from "../widget/learning_world_widget";
+import { LEARNING_WORLD_TYPE, LEARNING_WORLD_UNIT_DETAIL } from "../widget/learning_world_navigation";
 
 export class LearningReadingCoverPage extends AppLearningPageState<{ detail: LearningWorldUnitDetailBean }> {
   override type(): LearningWorldType {

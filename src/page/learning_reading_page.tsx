@@ -6,17 +6,23 @@ import type { Subscription } from "platform/async";
 import { AudioPlayer, PlayerState } from "platform/audio";
 import type { BuildContext } from "platform/widgets";
 import { createRef, type ReactNode } from "react";
-import { ZuthImage } from "zuth_uikit";
+import { ZuthImage, ZuthToast } from "zuth_uikit";
 import type { LearningWorldReadingBean, LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
 import { AppStrings } from "../string/app_strings";
 import { LearningWorldType } from "../widget/app_landscape_page_state";
-import { AppLearningPageState, ListeningStatus } from "../widget/app_learning_page_state";
-import { AppToast } from "../widget/app_toast";
+import { AppLearningPageState } from "../widget/app_learning_page_state";
 import { KsScrollbar } from "../widget/kestu_scrollbar";
+import { ListeningStatus } from "../widget/learning_world_enum";
 import { lessonImage } from "../widget/lesson_image";
 import { ReadingEndUtils } from "../widget/reading_end_utils";
 
 const PARAGRAPH_LOCK_MS = 500;
+
+// The picture keeps its 32:11 band while the card below it still holds four lines of text and the
+// counter; on a short landscape phone (375 or 414 high) the band gives way and the picture, fitted
+// inside, gets narrower.
+const CARD_MIN = 176;
+const PICTURE_BAND = `min(calc(100vw / 2.909090909090909), calc(100% - ${CARD_MIN}px))`;
 
 export class LearningReadingPage extends AppLearningPageState<{ detail: LearningWorldUnitDetailBean }> {
   index = 0;
@@ -59,8 +65,8 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
     if (forward) this.index = this.index + 1 >= n ? 0 : this.index + 1;
     else this.index = this.index - 1 < 0 ? n - 1 : this.index - 1;
     if (forward && this.index === 0) this.setState(() => (this.ended = true));
-    setTimeout(() => this.scroll.current?.scrollTo({ top: 1, behavior: "instant" as ScrollBehavior }), 10);
-    setTimeout(() => {
+    this.ownTimeout(() => this.scroll.current?.scrollTo({ top: 1, behavior: "instant" as ScrollBehavior }), 10);
+    this.ownTimeout(() => {
       this.locked = false;
     }, PARAGRAPH_LOCK_MS);
   }
@@ -74,6 +80,10 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
       this.player = player;
       await player.play(url ?? "");
       await player.setVolume(1);
+      // a network loss in the middle stops the player (handled below) and is said as any other failure
+      player.onPlayerError.listen(() => {
+        if (this.mounted) ZuthToast.showMessage(AppStrings.getLocale(this.ctx).networkError, this.ctx);
+      });
       this.subscription = player.onPlayerStateChanged.listen((s) => {
         if (s === PlayerState.completed || s === PlayerState.stopped) {
           this.setState(() => (this.audioStatus = ListeningStatus.stop));
@@ -83,7 +93,7 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
     } catch (e) {
       console.error("paragraph audio", e);
       if (!this.mounted) return;
-      AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).networkError);
+      ZuthToast.showMessage(AppStrings.getLocale(this.ctx).networkError, this.ctx);
       this.setState(() => (this.audioStatus = ListeningStatus.stop));
     }
   }
@@ -219,7 +229,7 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
     };
     return (
       <div style={{ position: "absolute", inset: 0, background: "#fff", overflow: "hidden" }}>
-        <div style={{ position: "absolute", left: 0, right: 0, top: 0, aspectRatio: "2.909090909090909" }}>
+        <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: PICTURE_BAND }}>
           {lessonImage(p?.imageUrl, "icon_lw_placeholder_img.png", "contain")}
         </div>
         <div
@@ -229,8 +239,7 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
             left: 0,
             right: 0,
             bottom: 0,
-            top: "calc(100vw / 2.909090909090909)",
-            minHeight: 150,
+            top: PICTURE_BAND,
             background: "#fff",
             borderRadius: "20px 20px 0 0",
             boxShadow: "0 -2px 8px rgba(0,0,0,0.1)",
@@ -277,6 +286,7 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
                           overflowY: "auto",
                           textAlign: "center",
                           fontSize: 20,
+                          lineHeight: 1.4,
                           color: "#3E4155",
                         }}
                       >
@@ -291,7 +301,8 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
                 data-paragraph-count=""
                 style={{ position: "absolute", right: 16, bottom: 4, fontSize: 12, color: "#9A9DB0" }}
               >{`${this.index + 1}/${list.length}`}</span>
-              <div style={{ position: "absolute", right: 24, top: -36, display: "flex", gap: 12 }}>
+              {/* above the card's edge, clear of the text's first line */}
+              <div style={{ position: "absolute", right: 24, top: -52, display: "flex", gap: 12 }}>
                 {p?.audioUrl ? this._buildAudio(p.audioUrl) : null}
                 {this.buildRecord(context, { white: true })}
                 {this.buildListenRecord(context, { white: true })}

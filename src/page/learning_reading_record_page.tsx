@@ -10,10 +10,13 @@ import { LearningWorldReadingRecordDeleteApi, LearningWorldRecordApi } from "../
 import type { LearningWorldRecordBean, LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
 import type { AppState } from "../redux/app_state";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppLandscapePageState, LearningWorldType } from "../widget/app_landscape_page_state";
 import { AppToast } from "../widget/app_toast";
-import { KsUnitView, LearningWorldUnitType, toLearning } from "../widget/learning_world_widget";
+import { LearningWorldUnitType } from "../widget/learning_world_enum";
+import { toLearning } from "../widget/learning_world_navigation";
+import { KsUnitView } from "../widget/learning_world_widget";
 import { horizontalStrip, landscapeContentHeight, plainButton } from "./learning_landscape_layout";
 
 const ABOVE = 36;
@@ -155,27 +158,26 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
   }
 
   async _onRefresh({ delete: afterDelete = false }: { delete?: boolean } = {}): Promise<void> {
-    if (!afterDelete) this.emptyShow();
-    const studentId = StoreProvider.maybeOf<AppState>(this.ctx)?.state.userInfo.userId;
-    const data = await new LearningWorldRecordApi(this.ctx, studentId).start({ params: {} });
-    if (!this.mounted) return;
-    if (!data.success) {
-      if (!afterDelete) this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this.setState(() => {
-      this.recordBean = data.result;
-      this.records = data.result?.readingModelList ?? [];
-    });
-    if (!afterDelete) this.emptyHide();
+    const store = StoreProvider.maybeOf<AppState>(this.ctx);
+    const studentId = store && selectPupil(store.state).userId;
+    await this.loadIntoView(
+      () => new LearningWorldRecordApi(this.ctx, studentId).start({ params: {} }),
+      (record) => {
+        this.recordBean = record;
+        this.records = record?.readingModelList ?? [];
+      },
+      { quiet: afterDelete },
+    );
   }
 
+  /** Held until the list has been fetched again: a second confirmation sends nothing. */
   async _deleteRecord(lesson: LearningWorldUnitDetailBean): Promise<void> {
-    const data = await new LearningWorldReadingRecordDeleteApi(this.ctx).start({ params: [lesson.recordId] });
-    if (!this.mounted) return;
-    if (data.success) await this._onRefresh({ delete: true });
-    else AppToast.show(this.ctx, data.message);
+    await this.hold("delete", async () => {
+      const data = await new LearningWorldReadingRecordDeleteApi(this.ctx).start({ params: [lesson.recordId] });
+      if (!this.mounted) return;
+      if (data.success) await this._onRefresh({ delete: true });
+      else AppToast.show(this.ctx, data.message);
+    });
   }
 
   _buildReadInfo(): ReactNode {

@@ -11,13 +11,12 @@ import {
 } from "../bean/learning_world_bean";
 import { AppNavigator } from "../router/app_navigator";
 import { AppLandscapePageState, LearningWorldDirectory, LearningWorldType } from "../widget/app_landscape_page_state";
-import { AppToast } from "../widget/app_toast";
 import {
   LEARNING_WORLD_CLASS_TYPE,
   LEARNING_WORLD_LEVEL,
   LEARNING_WORLD_TYPE,
   LEARNING_WORLD_UNIT,
-} from "../widget/learning_world_widget";
+} from "../widget/learning_world_navigation";
 import { HOME_ACTION_LABEL, horizontalStrip, landscapeContentHeight, plainButton } from "./learning_landscape_layout";
 
 export interface LearningUnitListPageProps {
@@ -80,25 +79,17 @@ export class LearningUnitListPage extends AppLandscapePageState<LearningUnitList
   }
 
   async _onRefresh(): Promise<void> {
-    this.emptyShow();
     const level = this.props.level;
     const params = new LearningWorldReqBean({
       readType: this.apiType(),
       grade: level?.gradeId,
       gradeName: level?.gradeName,
     }).toJson();
-    const data = await new LearningWorldUnitsApi(this.ctx).start({ params });
-    if (!this.mounted) return;
-    if (!data.success) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this.setState(() => {
-      this.unitList = data.result ?? [];
-    });
-    if (this.unitList.length > 0) this.emptyHide();
-    else this.emptyNoData();
+    await this.loadIntoView(
+      () => new LearningWorldUnitsApi(this.ctx).start({ params }),
+      (units) => (this.unitList = units ?? []),
+      { isEmpty: () => this.unitList.length === 0 },
+    );
   }
 
   _selectedUnit(unit: LearningWorldUnitBean): void {

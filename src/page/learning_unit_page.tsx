@@ -10,20 +10,16 @@ import {
 } from "../bean/learning_world_bean";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
 import type { AppState } from "../redux/app_state";
+import { selectPupil } from "../session";
 import {
   AppLandscapePageState,
   LearningWorldDirectory,
   type LearningWorldLevel,
   LearningWorldType,
 } from "../widget/app_landscape_page_state";
-import { AppToast } from "../widget/app_toast";
-import {
-  KsClassSwitch,
-  KsUnitView,
-  LearningWorldClassType,
-  LearningWorldUnitType,
-  toLearning,
-} from "../widget/learning_world_widget";
+import { LearningWorldClassType, LearningWorldUnitType } from "../widget/learning_world_enum";
+import { toLearning } from "../widget/learning_world_navigation";
+import { KsClassSwitch, KsUnitView } from "../widget/learning_world_widget";
 import { horizontalStrip, landscapeContentHeight } from "./learning_landscape_layout";
 import { buildHomeAction } from "./learning_unit_list_page";
 
@@ -82,7 +78,8 @@ export class LearningUnitPage extends AppLandscapePageState<LearningUnitPageProp
   }
 
   private studentId(): number | undefined {
-    return StoreProvider.maybeOf<AppState>(this.ctx)?.state.userInfo.userId;
+    const store = StoreProvider.maybeOf<AppState>(this.ctx);
+    return store && selectPupil(store.state).userId;
   }
 
   private request(extra: { inUnder?: string; studentId?: number }): Record<string, unknown> {
@@ -116,24 +113,17 @@ export class LearningUnitPage extends AppLandscapePageState<LearningUnitPageProp
   }
 
   async _onRefresh(): Promise<void> {
-    this.emptyShow();
-    const inUnder = this.classType === LearningWorldClassType.inClass ? "1" : "2";
-    const data = await new LearningWorldUnitDetailsApi(this.ctx).start({
-      params: this.request({ inUnder, studentId: this.studentId() }),
-    });
-    if (!this.mounted) return;
-    // a reply for the half the pupil has since left is not shown
-    if (inUnder !== (this.classType === LearningWorldClassType.inClass ? "1" : "2")) return;
-    if (!data.success) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this.setState(() => {
-      this.detailList = data.result ?? [];
-    });
-    if (this.detailList.length > 0) this.emptyHide();
-    else this.emptyNoData();
+    const half = () => (this.classType === LearningWorldClassType.inClass ? "1" : "2");
+    const inUnder = half();
+    await this.loadIntoView(
+      () =>
+        new LearningWorldUnitDetailsApi(this.ctx).start({
+          params: this.request({ inUnder, studentId: this.studentId() }),
+        }),
+      (details) => (this.detailList = details ?? []),
+      // a reply for the half the pupil has since left is not shown
+      { isEmpty: () => this.detailList.length === 0, current: () => inUnder === half() },
+    );
   }
 
   private onClassChanged(type: LearningWorldClassType): void {

@@ -5,14 +5,12 @@ import type { Subscription } from "platform/async";
 import { AudioPlayer, PlayerState } from "platform/audio";
 import type { BuildContext } from "platform/widgets";
 import { Component, type ReactNode } from "react";
-import { Application } from "zuth_router";
-import { ZuthImage } from "zuth_uikit";
+import { ZuthImage, ZuthToast } from "zuth_uikit";
 import type { LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
-import { KsLearningRecordChangedEvent, KsLearningWordChangedEvent } from "../eventBus/learning_events";
 import { AppStrings } from "../string/app_strings";
 import { LearningWorldType } from "../widget/app_landscape_page_state";
-import { AppLearningPageState, ListeningStatus } from "../widget/app_learning_page_state";
-import { AppToast } from "../widget/app_toast";
+import { AppLearningPageState } from "../widget/app_learning_page_state";
+import { ListeningStatus } from "../widget/learning_world_enum";
 import { lessonImage } from "../widget/lesson_image";
 import { ReadingEndUtils } from "../widget/reading_end_utils";
 
@@ -47,6 +45,10 @@ export interface KsLearningWordViewProps {
   word?: string | null;
   translation?: string | null;
   img?: string | null;
+  /** Whether the current word has a recording of the pupil's own voice. */
+  hasRecording?: boolean;
+  /** The word sound's state. */
+  status?: ListeningStatus;
   onRecord?: () => void;
   onPlayRecord?: () => void;
   onPlayWord?: (url: string | null | undefined) => void;
@@ -54,37 +56,9 @@ export interface KsLearningWordViewProps {
 }
 
 export class KsLearningWordView extends Component<KsLearningWordViewProps> {
-  hasRecording = false;
-  status = ListeningStatus.stop;
-  private subs: { cancel(): void }[] = [];
-  private shown = false;
-
-  override componentDidMount(): void {
-    this.shown = true;
-    const bus = Application.eventBus;
-    if (!bus) return;
-    this.subs = [
-      bus.on(KsLearningRecordChangedEvent, (e) => {
-        if (!this.shown || !e) return;
-        this.hasRecording = e.hasRecording;
-        this.forceUpdate();
-      }),
-      bus.on(KsLearningWordChangedEvent, (e) => {
-        if (!this.shown || !e) return;
-        this.status = e.status;
-        this.forceUpdate();
-      }),
-    ];
-  }
-
-  override componentWillUnmount(): void {
-    this.shown = false;
-    for (const s of this.subs) s.cancel();
-  }
-
   override render(): ReactNode {
     const p = this.props;
-    const playing = this.status === ListeningStatus.play;
+    const playing = p.status === ListeningStatus.play;
     return KsCard.general({
       constraints: BoxConstraintsOf.expand(),
       child: (
@@ -144,8 +118,8 @@ export class KsLearningWordView extends Component<KsLearningWordViewProps> {
               {picButton("录音", "icon_lw_record.png", p.onRecord)}
               {picButton(
                 "播放我的录音",
-                this.hasRecording ? "icon_lw_radio.png" : "icon_lw_radio_no.png",
-                this.hasRecording ? p.onPlayRecord : undefined,
+                p.hasRecording ? "icon_lw_radio.png" : "icon_lw_radio_no.png",
+                p.hasRecording ? p.onPlayRecord : undefined,
               )}
             </div>
           </div>
@@ -166,9 +140,13 @@ export class LearningWordPage extends AppLearningPageState<{
   wordStatus = ListeningStatus.stop;
   player = new AudioPlayer();
   subscription: Subscription | undefined;
+  // a network loss in the middle of a sound: the player stops (the state listener resets the card)
+  private readonly failures = this.player.onPlayerError.listen(() => {
+    if (this.mounted) ZuthToast.showMessage(AppStrings.getLocale(this.ctx).networkError, this.ctx);
+  });
 
-  constructor(props: { detail: LearningWorldUnitDetailBean; type: LearningWorldType }, context?: unknown) {
-    super(props, context);
+  override componentDidMount(): void {
+    super.componentDidMount();
     this._animationTimer();
   }
 
@@ -195,13 +173,14 @@ export class LearningWordPage extends AppLearningPageState<{
   }
   override dispose(): void {
     super.dispose();
+    this.failures.cancel();
     void this._stopAudioPlayer();
     this.player.release();
   }
 
   _animationTimer(): void {
     this.locked = true;
-    setTimeout(() => {
+    this.ownTimeout(() => {
       this.locked = false;
     }, CARD_LOCK_MS);
   }
@@ -209,7 +188,6 @@ export class LearningWordPage extends AppLearningPageState<{
   private _updatePlayerStatus(playing: boolean): void {
     this.playing = playing;
     this.wordStatus = playing ? ListeningStatus.play : ListeningStatus.stop;
-    Application.eventBus?.fire(new KsLearningWordChangedEvent(this.wordStatus));
     this.setState();
   }
 
@@ -220,7 +198,7 @@ export class LearningWordPage extends AppLearningPageState<{
         await this.player.play(url ?? "");
         this._updatePlayerStatus(true);
       } catch {
-        AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).networkError);
+        if (this.mounted) ZuthToast.showMessage(AppStrings.getLocale(this.ctx).networkError, this.ctx);
         this._updatePlayerStatus(false);
         return;
       }
@@ -231,7 +209,7 @@ export class LearningWordPage extends AppLearningPageState<{
       });
     } catch (e) {
       console.error("word audio", e);
-      if (this.mounted) AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).networkError);
+      if (this.mounted) ZuthToast.showMessage(AppStrings.getLocale(this.ctx).networkError, this.ctx);
       this._updatePlayerStatus(false);
     }
   }
@@ -276,6 +254,8 @@ export class LearningWordPage extends AppLearningPageState<{
         word={w?.word}
         translation={w?.translation}
         img={w?.imageUrl}
+        hasRecording={this.hasRecording}
+        status={this.wordStatus}
         onRecord={this.recordSound}
         onPlayRecord={this.listenRecord}
         onPlayWord={(u) => void this._startAudioPlayer(u)}

@@ -12,15 +12,15 @@ import {
   resetFakes,
   toast,
   type,
-} from "./account_page.test-helpers";
+} from "../testing/account_page.test-helpers";
 import { LoginForgetPasswordSettingPasswordPage } from "./login_forget_password_setting_password_page";
 import { LoginForgetPasswordSuccessPage } from "./login_forget_password_success_page";
 import { LoginForgetPasswordVerifyPage } from "./login_forget_password_verify_page";
 import { LoginRegisterPage } from "./login_register_page";
 
-vi.mock("../api/login_api", async () => (await import("./account_page.test-helpers")).fakeLoginApi);
-vi.mock("../widget/app_toast", async () => (await import("./account_page.test-helpers")).fakeAppToast);
-vi.mock("../router/app_navigator", async () => (await import("./account_page.test-helpers")).fakeAppNavigator);
+vi.mock("../api/login_api", async () => (await import("../testing/account_page.test-helpers")).fakeLoginApi);
+vi.mock("../widget/app_toast", async () => (await import("../testing/account_page.test-helpers")).fakeAppToast);
+vi.mock("../router/app_navigator", async () => (await import("../testing/account_page.test-helpers")).fakeAppNavigator);
 
 beforeEach(resetFakes);
 

@@ -3,7 +3,7 @@ import { memoryStorage } from "platform/sqlite";
 import { testSqliteDriver } from "platform/sqlite/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserBean } from "../bean/user_bean";
-import { reply, type StartedApp, startApp } from "./page.test-helpers";
+import { reply, type StartedApp, startApp } from "../testing/page.test-helpers";
 
 const PUPIL_A = { userId: 1001, name: "李小明", mobile: "13800138000", gradeId: "grade2", token: "token-a" };
 const PUPIL_B = { studentId: 1002, studentName: "王小红", mobile: "13900139000", gradeId: "grade3" };
@@ -16,7 +16,7 @@ async function openForm(stored?: Partial<UserBean>, storage = memoryStorage()) {
   if (stored) {
     const user = new UserBean(stored);
     await UserBean.insert(user);
-    user.refreshUser(app.app.store);
+    app.adopt(user);
   }
   const { AppNavigator } = await import("../router/app_navigator");
   AppNavigator.navigateTo(app.app.topContext(), "/login/login", { replace: true, clearStack: true });
@@ -35,7 +35,7 @@ function type(placeholder: string, text: string) {
 async function submit(app: StartedApp, mobile: string, password: string) {
   type("输入手机号码", mobile);
   type("输入密码", password);
-  screen.getByRole("button", { name: "登录" }).click();
+  fireEvent.click(screen.getByRole("button", { name: "登录" }));
   await app.advance(100);
 }
 

@@ -13,15 +13,15 @@ import {
   resetFakes,
   toast,
   type,
-} from "./account_page.test-helpers";
+} from "../testing/account_page.test-helpers";
 import { LoginRegisterCodeFailPage } from "./login_register_code_fail_page";
 import { LoginRegisterCodeSuccessPage } from "./login_register_code_success_page";
 import { LoginRegisterPage } from "./login_register_page";
 import { LoginRegisterSettingPasswordPage } from "./login_register_setting_password_page";
 
-vi.mock("../api/login_api", async () => (await import("./account_page.test-helpers")).fakeLoginApi);
-vi.mock("../widget/app_toast", async () => (await import("./account_page.test-helpers")).fakeAppToast);
-vi.mock("../router/app_navigator", async () => (await import("./account_page.test-helpers")).fakeAppNavigator);
+vi.mock("../api/login_api", async () => (await import("../testing/account_page.test-helpers")).fakeLoginApi);
+vi.mock("../widget/app_toast", async () => (await import("../testing/account_page.test-helpers")).fakeAppToast);
+vi.mock("../router/app_navigator", async () => (await import("../testing/account_page.test-helpers")).fakeAppNavigator);
 
 beforeEach(resetFakes);
 afterEach(() => vi.useRealTimers());

@@ -90,13 +90,19 @@ export class LoginRegisterPage extends AppPageState {
                 width={14}
                 isCircle={false}
                 onChanged={() => this.toggleAgree()}
+                labelledBy="register-agree register-agreement"
               />
               <div style={{ flex: "1 1 0", minWidth: 0 }}>
                 <KsAutoSizeText style={{ fontSize: 13, fontFamily: KIT_FONT }} minFontSize={12} overflow="wrap">
-                  <span style={{ color: color(0xff333333), cursor: "pointer" }} onClick={() => this.toggleAgree()}>
+                  <span
+                    id="register-agree"
+                    style={{ color: color(0xff333333), cursor: "pointer" }}
+                    onClick={() => this.toggleAgree()}
+                  >
                     {strings.bySigningInYouHaveReadAndAgree}
                   </span>
                   <span
+                    id="register-agreement"
                     role="link"
                     tabIndex={0}
                     style={{ color: color(BLUE), cursor: "pointer" }}

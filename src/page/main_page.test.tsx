@@ -1,12 +1,12 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reply, startApp } from "./page.test-helpers";
+import { reply, startApp } from "../testing/page.test-helpers";
 
 /** The app past its splash with pupil 123 in the store, then the hub opened. */
 async function openHub() {
   const app = await startApp();
   await app.untilRoutes("/login");
-  new app.userBean.UserBean({ userId: 123, token: "token-123" }).refreshUser(app.app.store);
+  app.adopt(new app.userBean.UserBean({ userId: 123, token: "token-123" }));
   const paths: string[] = [];
   const checkIn = vi.spyOn(app.honorApi.SignInApi.prototype, "start").mockImplementation(async function (this: {
     apiMethod(p: object): string;
@@ -39,14 +39,24 @@ describe("home hub", () => {
 
   it("opens an entry at once, and neither that nor coming back repeats the start-up", async () => {
     const app = await openHub();
+    // the practice hub asks for its banners and counts; there is no service behind these tests
+    const practice = await import("../api/practice_api");
+    for (const api of [
+      practice.BannerApi,
+      practice.HomeworkLatestNumberApi,
+      practice.HomeworkUnfinishedCountApi,
+      practice.HomeworkPostilNumberApi,
+    ]) {
+      vi.spyOn(api.prototype, "start").mockResolvedValue(reply({}) as never);
+    }
     // the area's chunk is fetched beforehand when idle; here it is loaded up front
     await app.areas.practiceArea.load();
-    screen.getByRole("button", { name: "作业练习" }).click();
+    fireEvent.click(screen.getByRole("button", { name: "作业练习" }));
     await app.advance(300);
     expect(app.routes()).toEqual(["/main", "/practice/home"]);
     await app.advance(1000);
     expect(app.paths).toHaveLength(1);
-    app.AppNavigator.pop(app.app.topContext());
+    act(() => app.AppNavigator.pop(app.app.topContext()));
     await app.advance(1500);
     expect(app.routes()).toEqual(["/main"]);
     expect(app.paths).toHaveLength(1);

@@ -8,6 +8,7 @@ import { StoreProvider } from "zuth_redux";
 import { ZuthImage } from "zuth_uikit";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
+import { selectPupil } from "../session";
 import { AppPageState } from "../widget/app_page_state";
 
 export const START_UP_DELAY_MS = 1000;
@@ -23,14 +24,14 @@ export const MAIN_ENTRIES = [
 export class MainPage extends AppPageState {
   override componentDidMount(): void {
     super.componentDidMount();
-    // not cancelled on close: a hub that is gone by then sends nothing (see below)
-    setTimeout(() => void this._startUp().catch((e) => console.error(e)), START_UP_DELAY_MS);
+    // a hub that is gone by then sends nothing
+    this.ownTimeout(() => void this._startUp().catch((e) => console.error(e)), START_UP_DELAY_MS);
   }
 
   private async _startUp(): Promise<void> {
     if (!this.mounted) return;
     const ctx = this.ctx;
-    const userId = StoreProvider.of<AppState>(ctx).state.userInfo.userId;
+    const userId = selectPupil(StoreProvider.of<AppState>(ctx).state).userId;
     // a record without a student id has no alias and no check-in to send
     if (userId === undefined) return;
     JPushUtils.instance.setAlias(String(userId));

@@ -2,20 +2,19 @@
 // unread count, and the settings in the title bar.
 import { KsCard } from "kestu_widgets";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { Application } from "zuth_router";
 import { ZuthImage } from "zuth_uikit";
 import { MessageHomeListApi, UserInfoApi } from "../api/login_api";
 import { MineHomeBean, MineInfoBean } from "../bean/mine_home_bean";
-import { UserBean } from "../bean/user_bean";
+import type { UserBean } from "../bean/user_bean";
 import { MessageUpdateEvent } from "../eventBus/event_center";
 import { AppNavigator } from "../router/app_navigator";
-import { sessionState } from "../session";
+import { AppSession, selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppHead } from "../widget/app_head";
 import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
-import { AppToast } from "../widget/app_toast";
 import { MineUnreadBadge } from "../widget/mine_unread_badge";
 
 const FULL_COLON = "：";
@@ -85,34 +84,29 @@ export class MineHomePage extends AppPageMineState {
   }
 
   async _getMessage(): Promise<void> {
-    const data = await new MessageHomeListApi(this.ctx).start({ params: {} });
-    if (!this.mounted) return;
-    if (!data.success) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this.emptyHide();
-    const sum = (data.result ?? []).reduce((n, c) => n + (c.unReadCount ?? 0), 0);
-    this.setState(() => {
-      const row = this.menus[1];
-      if (row) row.unReadCount = sum;
-    });
+    await this.loadIntoView(
+      () => new MessageHomeListApi(this.ctx).start({ params: {} }),
+      (counts) => {
+        const row = this.menus[1];
+        if (row) row.unReadCount = (counts ?? []).reduce((n, c) => n + (c.unReadCount ?? 0), 0);
+      },
+      { loading: false },
+    );
   }
 
   async _getUserInfo(): Promise<void> {
+    const since = AppSession.user;
     const data = await new UserInfoApi(this.ctx).start({ params: {} });
     if (!this.mounted || !data.success || !data.result) return;
     const fresh = data.result;
-    fresh.token = sessionState.token;
-    if ((await UserBean.update(fresh)) !== 1) return;
-    // a sign-out meanwhile has emptied the session: the old pupil must not come back
-    if (sessionState.token !== fresh.token) return;
-    sessionState.adopt(fresh);
+    await AppSession.updatePupil(since, (current) => {
+      fresh.token = current.token;
+      return fresh;
+    });
   }
 
   private _topWidget(): ReactNode {
-    const user = this.mStore.state.userInfo;
+    const user = selectPupil(this.mStore.state);
     const strings = AppStrings.getLocale(this.ctx);
     const rows = mineInfoRows(user, strings);
     return (
@@ -120,10 +114,11 @@ export class MineHomePage extends AppPageMineState {
         data-mine-top=""
         role="button"
         tabIndex={0}
-        aria-label={strings.personalData}
         onClick={() => AppNavigator.navigateTo(this.ctx, "/mine/personal_data")}
         style={{ position: "relative", paddingTop: 100, marginBottom: 20, cursor: "pointer" }}
       >
+        {/* read before what the card shows, which names it too */}
+        <span style={unseen}>{strings.personalData}</span>
         {KsCard.general({
           elevation: 4,
           elevationColor: 0xffffdea1,
@@ -178,11 +173,7 @@ export class MineHomePage extends AppPageMineState {
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 20, paddingBottom: 20 }}>
         {this.menus.map((m) => (
-          <AppMineRow
-            key={m.routeString}
-            label={m.msgTypeName}
-            onTap={() => AppNavigator.navigateTo(this.ctx, m.routeString ?? "")}
-          >
+          <AppMineRow key={m.routeString} onTap={() => AppNavigator.navigateTo(this.ctx, m.routeString ?? "")}>
             {AppMineCard.general({
               imageString: m.image,
               title: m.msgTypeName,
@@ -206,3 +197,13 @@ export class MineHomePage extends AppPageMineState {
     );
   }
 }
+
+/** Read out, never drawn. */
+const unseen: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};

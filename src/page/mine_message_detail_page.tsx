@@ -44,6 +44,8 @@ export class MineMessageDetailPage extends AppPageMineState<MineMessageDetailPag
                 data-message-detail=""
                 style={{
                   boxSizing: "border-box",
+                  // the card centres what it holds; a short message still starts at the margin
+                  width: "100%",
                   height: "100%",
                   padding: "20px 20px 36px 20px",
                   display: "flex",

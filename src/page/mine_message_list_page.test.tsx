@@ -1,6 +1,6 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reply, startApp } from "./page.test-helpers";
+import { reply, startApp } from "../testing/page.test-helpers";
 
 const MESSAGES = [
   { pushId: 1, msgTitle: "一", isRead: 0, createTime: "2026-12-01 09:00:00" },
@@ -38,7 +38,7 @@ async function openList(
 
 const records = (bean: Bean) => reply({ result: MESSAGES.map((m) => bean.fromJson(m)) });
 
-const menu = () => screen.queryByRole("button", { name: "查看类型选择" });
+const menu = () => screen.queryByRole("button", { name: "编辑" });
 
 async function choose(app: Awaited<ReturnType<typeof openList>>, entry: string) {
   fireEvent.click(menu() as Element);
@@ -75,25 +75,25 @@ describe("message list", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: "全选" }));
     await app.advance(50);
     expect(all()).toBe("true");
-    fireEvent.click(screen.getByRole("checkbox", { name: "二" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: /二/ }));
     await app.advance(50);
     expect(all()).toBe("false");
-    fireEvent.click(screen.getByRole("checkbox", { name: "二" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: /二/ }));
     await app.advance(50);
     expect(all()).toBe("true");
   });
 
   it("opening a read message sends nothing; an unread one counts as read once the service says so", async () => {
     const app = await openList(records);
-    fireEvent.click(screen.getByRole("button", { name: "无标题" }));
+    fireEvent.click(screen.getByRole("button", { name: /无标题/ }));
     await app.advance(700);
     expect(app.detail).not.toHaveBeenCalled();
     expect(app.updates).not.toHaveBeenCalled();
     expect(app.routes().at(-1)).toMatch(/^\/mine\/message_detail/);
     const { AppNavigator } = await import("../router/app_navigator");
-    AppNavigator.pop(app.app.topContext());
+    act(() => AppNavigator.pop(app.app.topContext()));
     await app.advance(700);
-    fireEvent.click(screen.getByRole("button", { name: "一" }));
+    fireEvent.click(screen.getByRole("button", { name: /一/ }));
     await app.advance(700);
     expect(app.detail).toHaveBeenCalledOnce();
     expect(app.updates).toHaveBeenCalledOnce();

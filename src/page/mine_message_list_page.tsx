@@ -27,7 +27,7 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
       <button
         key="edit"
         type="button"
-        aria-label={AppStrings.getLocale(context).viewTypeSelection}
+        aria-label={AppStrings.getLocale(context).edit}
         aria-expanded={this.menuOpen}
         onClick={() => this.setState(() => (this.menuOpen = !this.menuOpen))}
         style={{ width: 30, height: 30, marginRight: 20, padding: 0, border: 0, background: "none", cursor: "pointer" }}
@@ -55,7 +55,11 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
     ];
     return (
       <>
+        {/* a tap beside the menu closes it */}
         <div
+          role="button"
+          tabIndex={-1}
+          aria-label="关闭"
           style={{ position: "absolute", inset: 0, zIndex: 2 }}
           onClick={() => this.setState(() => (this.menuOpen = false))}
         />
@@ -106,6 +110,7 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
             reset={() => this.setState(() => (this.edit = null))}
             showLoading={this.showLoading}
             hiddenLoading={this.hideLoading}
+            hold={(name, action) => this.hold(name, action)}
           />
         </div>
         <div style={{ background: "#fff", flex: "none", paddingBottom: "env(safe-area-inset-bottom)" }}>
@@ -116,6 +121,7 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
             onExit={() => this.setState(() => (this.edit = null))}
             showLoading={this.showLoading}
             hiddenLoading={this.hideLoading}
+            hold={(name, action) => this.hold(name, action)}
           />
         </div>
         {this._menu()}

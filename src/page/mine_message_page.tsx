@@ -8,7 +8,6 @@ import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
-import { AppToast } from "../widget/app_toast";
 import { MineUnreadBadge } from "../widget/mine_unread_badge";
 
 export class MineMessagePage extends AppPageMineState {
@@ -35,17 +34,11 @@ export class MineMessagePage extends AppPageMineState {
   }
 
   async _getMessage(): Promise<void> {
-    const data = await new MessageHomeListApi(this.ctx).start({ params: {} });
-    if (!this.mounted) return;
-    if (!data.success) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this.emptyHide();
-    this.setState(() => {
-      this.categories = data.result ?? [];
-    });
+    await this.loadIntoView(
+      () => new MessageHomeListApi(this.ctx).start({ params: {} }),
+      (categories) => (this.categories = categories ?? []),
+      { loading: false },
+    );
   }
 
   buildBody(_context: BuildContext): ReactNode {
@@ -55,7 +48,6 @@ export class MineMessagePage extends AppPageMineState {
           {this.categories.map((c) => (
             <AppMineRow
               key={String(c.msgType)}
-              label={c.msgTypeName}
               data={{ "data-message-category": "" }}
               onTap={() =>
                 AppNavigator.navigateTo(this.ctx, "/mine/message_list", {

@@ -5,6 +5,7 @@ import { ZuthToast } from "zuth_uikit";
 import { MyClassApi } from "../api/login_api";
 import { MyClassBean } from "../bean/mine_my_class_bean";
 import { MyClassType } from "../config/app_enum";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppMineCard, AppMineRow } from "../widget/app_mine_card";
 import { AppPageMineState } from "../widget/app_page_mine_state";
@@ -20,16 +21,19 @@ export class MineMyClassPage extends AppPageMineState {
   override initData(context: BuildContext): void {
     super.initData(context);
     const strings = AppStrings.getLocale(context);
-    this.rows = [
-      new MyClassBean("icon_my_class.png", strings.myClass, MyClassType.MYCLASS),
-      new MyClassBean("icon_primary_teacher.png", strings.primaryTeacher, MyClassType.PRIMARYTEACHER),
-      new MyClassBean("icon_supervise_teacher.png", strings.superviseTeacher, MyClassType.SUPERVISETEACHER),
-    ];
+    // drawn at once: a failed request leaves the labels with empty values, not a blank screen
+    this.setState(() => {
+      this.rows = [
+        new MyClassBean("icon_my_class.png", strings.myClass, MyClassType.MYCLASS),
+        new MyClassBean("icon_primary_teacher.png", strings.primaryTeacher, MyClassType.PRIMARYTEACHER),
+        new MyClassBean("icon_supervise_teacher.png", strings.superviseTeacher, MyClassType.SUPERVISETEACHER),
+      ];
+    });
     void this._load();
   }
 
   private async _load(): Promise<void> {
-    const data = await new MyClassApi(this.ctx, this.mStore.state.userInfo.userId).start({ params: {} });
+    const data = await new MyClassApi(this.ctx, selectPupil(this.mStore.state).userId).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {
       AppToast.show(this.ctx, data.message);
@@ -52,7 +56,6 @@ export class MineMyClassPage extends AppPageMineState {
           {this.rows.map((r) => (
             <AppMineRow
               key={r.type}
-              label={r.title}
               data={{ "data-class-row": MyClassType[r.type] }}
               onTap={() =>
                 ZuthToast.showMessage(r.title, this.ctx, { toast: "short", radius: 20, bgColor: 0xaa000000 })

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reply, startApp } from "./page.test-helpers";
+import { reply, startApp } from "../testing/page.test-helpers";
 
 const TOKEN = "token-1001";
 
@@ -11,7 +11,7 @@ async function openPersonalData() {
   const { UserBean } = app.userBean;
   const pupil = new UserBean({ token: TOKEN, userId: 1001, name: "李小明", sex: 0, birthDate: "2014-05-06 00:00:00" });
   await UserBean.insert(pupil);
-  pupil.refreshUser(app.app.store);
+  app.adopt(pupil);
   const update = vi.spyOn(app.loginApi.UserInfoUpdateApi.prototype, "start");
   await app.areas.mineArea.load();
   const { AppNavigator } = await import("../router/app_navigator");
@@ -21,7 +21,7 @@ async function openPersonalData() {
 }
 
 async function pickBirthday(app: Awaited<ReturnType<typeof openPersonalData>>) {
-  fireEvent.click(screen.getByRole("button", { name: "出生年月" }));
+  fireEvent.click(screen.getByRole("button", { name: /^出生年月/ }));
   await app.advance(300);
   fireEvent.click(document.querySelector('[data-wheel="year"] [data-value="2010"]') as Element);
   fireEvent.click(screen.getByRole("button", { name: "保存" }));
@@ -50,7 +50,7 @@ describe("changing the birth date", () => {
     expect(now.token).toBe(TOKEN);
     expect(app.pupil.birthDate).toBe("2014-05-06 00:00:00");
     expect(await stored(app)).toBe(sent.birthDate);
-    expect(screen.getByRole("button", { name: "出生年月" }).textContent).toContain("2010-");
+    expect(screen.getByRole("button", { name: /^出生年月/ }).textContent).toContain("2010-");
   });
 
   it("a refusal shows the service's message and leaves the store and the row as they were", async () => {

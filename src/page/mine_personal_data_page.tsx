@@ -1,6 +1,14 @@
 // The pupil's avatar, name, gender and birth date. The avatar and the birth date can be changed;
 // a change reaches the store and the stored row only once the service has taken it.
-import { KsCard, KsDatePickerDialog, KsImagePickerDialog, KsImagePickerType, pickKsImage } from "kestu_widgets";
+import {
+  KS_PICTURE_UNREADABLE,
+  KsCard,
+  KsDatePickerDialog,
+  KsImagePickerDialog,
+  KsImagePickerType,
+  pickKsImage,
+} from "kestu_widgets";
+import { isPictureUnreadable } from "platform/picture";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { showZuthDialog } from "zuth_dialog";
@@ -10,7 +18,7 @@ import { UserInfoUpdateApi } from "../api/login_api";
 import { UploadApi } from "../api/upload_api";
 import { MineHomeBean, MineType } from "../bean/mine_home_bean";
 import { UserBean } from "../bean/user_bean";
-import { sessionState } from "../session";
+import { AppSession, selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { ImageCropperUtils } from "../utils/image_cropper_utils";
 import { AppMineCard } from "../widget/app_mine_card";
@@ -80,7 +88,9 @@ export class MinePersonalDataPage extends AppPageMineState {
               type={7}
               title={strings.selectDate}
               btnTitle={strings.save}
-              onPicker={(date) => void this._updateInfo("birthDate", birthDateText(date), MineType.BIRTHDAY)}
+              onPicker={(date) =>
+                void this.hold("change", () => this._updateInfo("birthDate", birthDateText(date), MineType.BIRTHDAY))
+              }
             />
           ),
         });
@@ -106,7 +116,9 @@ export class MinePersonalDataPage extends AppPageMineState {
         type === KsImagePickerType.camera ? KsImagePickerType.camera : KsImagePickerType.album,
       );
     } catch (e) {
-      console.warn("picture", e);
+      // nothing opens and nothing changes; a file that is no picture is named as such
+      if (isPictureUnreadable(e)) AppToast.show(this.ctx, KS_PICTURE_UNREADABLE);
+      else console.warn("picture", e);
       return;
     }
     if (!picked || !this.mounted) return;
@@ -124,22 +136,27 @@ export class MinePersonalDataPage extends AppPageMineState {
       });
     } catch (e) {
       console.warn("crop", e);
+      if (this.mounted) AppToast.show(this.ctx, KS_PICTURE_UNREADABLE);
       return;
     }
     if (!cropped || !this.mounted) return;
-    this.showLoading();
-    const data = await new UploadApi(this.ctx).start({ params: { file: new UploadFileInfo(cropped) } });
-    this.hideLoading();
-    if (!this.mounted) return;
-    if (!data.success || !data.result) {
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    await this._updateInfo("image", data.result, MineType.HEAD);
+    const file = cropped;
+    // one change at a time: the upload and the record change it leads to are held as one
+    await this.hold("change", async () => {
+      this.showLoading();
+      const data = await new UploadApi(this.ctx).start({ params: { file: new UploadFileInfo(file) } });
+      this.hideLoading();
+      if (!this.mounted) return;
+      if (!data.success || !data.result) {
+        AppToast.show(this.ctx, data.message);
+        return;
+      }
+      await this._updateInfo("image", data.result, MineType.HEAD);
+    });
   }
 
   async _updateInfo(key: string, value: string, type: MineType): Promise<void> {
-    const before = sessionState.user;
+    const before = AppSession.user;
     this.showLoading();
     const data = await new UserInfoUpdateApi(this.ctx).start({ params: { [key]: value, studentId: before.userId } });
     this.hideLoading();
@@ -148,15 +165,7 @@ export class MinePersonalDataPage extends AppPageMineState {
       return;
     }
     // the service holds the change now: the store and the stored row follow, as a new record
-    const next = withChange(sessionState.user, type, value);
-    const rows = await UserBean.update(next).catch((e: unknown) => {
-      console.warn("stored pupil", e);
-      return 0;
-    });
-    if (rows !== 1) console.warn("stored pupil: rows changed", rows);
-    // a sign-out meanwhile has emptied the session: the old pupil must not come back
-    if (sessionState.token !== before.token) return;
-    sessionState.adopt(next);
+    if (!(await AppSession.updatePupil(before, (current) => withChange(current, type, value)))) return;
     if (this.mounted)
       AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).updateSuccess, { img: "icon_lw_record_img.png" });
   }
@@ -222,16 +231,16 @@ export class MinePersonalDataPage extends AppPageMineState {
   }
 
   buildBody(context: BuildContext): ReactNode {
-    const rows = personalDataRows(this.mStore.state.userInfo, AppStrings.getLocale(context));
+    const rows = personalDataRows(selectPupil(this.mStore.state), AppStrings.getLocale(context));
     return (
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
           {rows.map((r) => (
             <div
               key={r.type}
+              // named by what it shows: the title and its value
               role="button"
               tabIndex={0}
-              aria-label={r.msgTypeName}
               onClick={() => this.onTapItem(r)}
               style={{ cursor: "pointer" }}
             >

@@ -53,7 +53,12 @@ export class MineSettingPage extends AppPageMineState {
     });
   }
 
+  /** Held to its end: past the overlay's own time limit a second tap still clears nothing. */
   async _clean(): Promise<void> {
+    await this.hold("clean", () => this._clearCache());
+  }
+
+  private async _clearCache(): Promise<void> {
     const turn = ++this.sizeTurn;
     this.showLoading();
     const result = await CacheClear.clearCache();
@@ -99,7 +104,13 @@ export class MineSettingPage extends AppPageMineState {
               title={s.prompt}
               btnTitle={s.ok}
               onPressed={() => this._clickLogout()}
-              child={<span style={{ fontSize: 14, fontFamily: KIT_FONT, color: "#333" }}>{s.whetherToQuit}</span>}
+              child={
+                <div
+                  style={{ fontSize: 14, fontFamily: KIT_FONT, color: "#333", textAlign: "center", padding: "0 16px" }}
+                >
+                  {s.whetherToQuit}
+                </div>
+              }
             />
           ),
         });
@@ -112,12 +123,7 @@ export class MineSettingPage extends AppPageMineState {
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 20 }}>
           {this.rows.map((r) => (
-            <AppMineRow
-              key={r.type}
-              label={r.title}
-              data={{ "data-setting-row": SettingType[r.type] }}
-              onTap={() => this.onTapItem(r)}
-            >
+            <AppMineRow key={r.type} data={{ "data-setting-row": SettingType[r.type] }} onTap={() => this.onTapItem(r)}>
               {AppMineCard.general({ imageString: r.image, title: r.title, content: r.content })}
             </AppMineRow>
           ))}

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: it never fetches a frame's page, where happy-dom reports each page it refuses as an error
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { KsLoadingView } from "kestu_widgets";
 import { NavigatorKey, NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
@@ -35,7 +37,7 @@ describe("PracticeBannerWebviewPage", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(async () => {
     vi.useRealTimers();
-    await KsLoadingView.dismiss();
+    await act(() => KsLoadingView.dismiss());
   });
 
   it("titles the bar from the record, loads the address in the sandbox and holds the overlay until the first load", async () => {

@@ -17,6 +17,7 @@ import {
 import type { BannerBean } from "../bean/banner_bean";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppCard } from "../widget/app_mine_card";
 import { AppPageState } from "../widget/app_page_state";
@@ -111,7 +112,7 @@ export class PracticeHomePage extends AppPageState {
 
   private openLatest(): void {
     const ctx = this.ctx;
-    const user = StoreProvider.of<AppState>(ctx).state.userInfo;
+    const user = selectPupil(StoreProvider.of<AppState>(ctx).state);
     AppNavigator.navigateTo(ctx, "/practice/latest", {
       params: { TITLE: AppStrings.getLocale(ctx).latestPractice, INDEX: String(user.gradeIdShow) },
     });
@@ -129,9 +130,9 @@ export class PracticeHomePage extends AppPageState {
     const badge = o.count !== "" && o.count !== "0";
     return (
       <div
+        // named by what it shows: the title, the line under it and the count
         role="button"
         tabIndex={0}
-        aria-label={o.title}
         onClick={o.onTap}
         onKeyDown={(e) => {
           if (e.key === "Enter" || e.key === " ") o.onTap();
@@ -178,6 +179,7 @@ export class PracticeHomePage extends AppPageState {
         <div style={{ padding: "10px 15px 20px" }}>
           {KsBanner.custom(this.bannerPictures, {
             onTap: this.bannerPictures.length > 0 ? (i: number) => this.onBannerTap(i) : undefined,
+            labels: this.banners.map((b) => b.title ?? ""),
           })}
         </div>
         {this.entryCard({

@@ -10,6 +10,7 @@ import { HomeworkTypeOnGradeApi, LatestHomeworkShowApi } from "../api/practice_a
 import { HomeworkReqBean, type HomeworkTypeOnGradeBean } from "../bean/practice_bean";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
+import { selectPupil } from "../session";
 import type { AppStringBase } from "../string/app_string_base";
 import { AppStrings } from "../string/app_strings";
 import { AppPageState } from "../widget/app_page_state";
@@ -132,7 +133,7 @@ export class PracticeLatestPage extends AppPageState<PracticeLatestPageProps> {
   }
 
   private async latestHomeworkTypePage(context: BuildContext): Promise<void> {
-    const grade = StoreProvider.of<AppState>(context).state.userInfo.gradeId ?? "";
+    const grade = selectPupil(StoreProvider.of<AppState>(context).state).gradeId ?? "";
     const data = await new HomeworkTypeOnGradeApi(context, grade).start({ params: {} });
     if (!this.mounted) return;
     if (!data.success) {

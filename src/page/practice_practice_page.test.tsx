@@ -1,7 +1,8 @@
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpData } from "zuth_http";
 import { allTypesQuestions } from "../../stub-service/data/homework";
-import { reply, startApp } from "./page.test-helpers";
+import { reply, startApp } from "../testing/page.test-helpers";
 
 const DETAIL = "student/appStudentHomeWork/queryStudentHomeWorkDetail";
 
@@ -9,7 +10,7 @@ const DETAIL = "student/appStudentHomeWork/queryStudentHomeWorkDetail";
 async function openOneQuestion() {
   const app = await startApp();
   await app.untilRoutes("/login");
-  new app.userBean.UserBean({ userId: 1001, token: "t" }).refreshUser(app.app.store);
+  app.adopt(new app.userBean.UserBean({ userId: 1001, token: "t" }));
   const api = await import("../api/practice_api");
   const beans = await import("../bean/generate_homework_bean");
   const { HomeworkSubmitBean } = await import("../bean/practice_bean");
@@ -42,9 +43,9 @@ async function openOneQuestion() {
   // role queries are slow over a whole application's tree; labels and texts find the same controls
   const apple = () => document.querySelector<HTMLElement>('section[data-page] [aria-label="apple"]');
   await app.until(() => apple() !== null);
-  apple()?.click();
+  act(() => apple()?.click());
   const tapSubmit = () =>
-    [...document.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent === "提交作业")?.click();
+    act(() => [...document.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent === "提交作业")?.click());
   return { ...app, submit, answer, tapSubmit, apple, AppNavigator };
 }
 
@@ -63,7 +64,7 @@ describe("submitting from the answering screen", () => {
     expect(app.submit).toHaveBeenCalledTimes(1);
     app.answer(false);
     await app.advance(100);
-    expect(app.apple()?.getAttribute("aria-pressed")).toBe("true");
+    expect(app.apple()?.getAttribute("aria-checked")).toBe("true");
     app.tapSubmit();
     await app.advance(100);
     expect(app.submit).toHaveBeenCalledTimes(2);
@@ -76,7 +77,7 @@ describe("submitting from the answering screen", () => {
     app.answer(true);
     await app.advance(200);
     app.tapSubmit();
-    await app.app.navigator.maybePop();
+    await act(() => app.app.navigator.maybePop());
     await app.advance(500);
     expect(app.submit).toHaveBeenCalledTimes(1);
     expect(app.routes().at(-1)).toMatch(/^\/practice\/practice/);

@@ -1,34 +1,17 @@
-// Answering one homework: loaded from the service, offered to go on from progress saved on this
-// phone, one question a page, progress saved at every move, photo answers compressed and uploaded,
-// one submission, then the preview in this screen's place.
+// Answering one homework: the screen draws the answering flow (src/widget/practice_answering.ts)
+// and hands it the taps. Only the question shown and its neighbours are built, so a homework of
+// hundreds of questions opens as fast as one of ten.
 
 import { borderAll, KESTU_PACKAGE, KsAlertDialog, KsAppBarBackType, KsCard } from "kestu_widgets";
-import {
-  KsQuestion,
-  type Question,
-  QuestionAnswer,
-  QuestionIndexType,
-  QuestionStatus,
-  QuestionStyle,
-} from "kestu_widgets/question";
-import { ImageCompress } from "platform/image_compress";
+import { KsQuestion, QuestionIndexType, QuestionStatus, QuestionStyle } from "kestu_widgets/question";
 import { ModalRoute, type WillPopCallback } from "platform/navigator";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { showZuthDialog } from "zuth_dialog";
-import { UploadFileInfo } from "zuth_http";
+import { ZuthEmptyStatus } from "zuth_list";
 import { ZuthImage } from "zuth_uikit";
-import { HomeworkDetailApi, HomeworkSubmitApi } from "../api/practice_api";
-import { UploadApi } from "../api/upload_api";
-import {
-  CATEGORIES,
-  type GenerateHomeworkBean,
-  QuestionBean,
-  questionViewType,
-  restoreAnswers,
-} from "../bean/generate_homework_bean";
-import { type HomeworkKey, HomeworkRecordBean } from "../bean/homework_record_bean";
-import { HomeworkReqBean, HomeworkSubmitBean } from "../bean/practice_bean";
+import { type QuestionBean, questionViewType } from "../bean/generate_homework_bean";
+import { HomeworkReqBean } from "../bean/practice_bean";
 import { HomeworkType } from "../config/app_enum";
 import { AppNavigator } from "../router/app_navigator";
 import { sessionState } from "../session";
@@ -36,6 +19,7 @@ import { AppStrings } from "../string/app_strings";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
 import { KsScrollbar } from "../widget/kestu_scrollbar";
+import { type AnsweringHost, answeringService, PracticeAnswering } from "../widget/practice_answering";
 
 export interface PracticePracticePageProps {
   reqBean?: HomeworkReqBean;
@@ -44,8 +28,6 @@ export interface PracticePracticePageProps {
 
 /** The page move between questions. */
 export const PAGE_MOVE_MS = 1000;
-/** The pause between a successful submission and the preview. */
-export const PREVIEW_DELAY_MS = 2000;
 
 interface Look {
   appBar: number;
@@ -90,37 +72,39 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   readonly reqBean: HomeworkReqBean = this.props.reqBean ?? new HomeworkReqBean();
   readonly homeworkType: HomeworkType = this.props.homeworkType ?? HomeworkType.HomeworkTypeLatest;
 
-  /** Zero-based position of the question shown. */
-  currentPosition = 0;
-  title = " ";
-  detail: GenerateHomeworkBean | undefined;
-  questions: QuestionBean[] = [];
-  /** Bumped to make a page's question view anew (resume, an uploaded or refused picture). */
-  private _revisions = new Map<QuestionBean, number>();
-  private _asking = false;
-  /** Set once the submission succeeded: nothing more is sent, input is ignored. */
-  private _submitted = false;
-  /** Let the next back request through: the pupil has chosen to leave. */
-  private _leaving = false;
-  private _loadSerial = 0;
+  private readonly _host = this._makeHost();
+
+  readonly answering = new PracticeAnswering({
+    reqBean: this.reqBean,
+    homeworkType: this.homeworkType,
+    studentId: sessionState.user.userId,
+    strings: AppStrings.getLocale(this.ctx),
+    service: answeringService(this.ctx, this.reqBean),
+    host: this._host,
+  });
 
   // the system back key and the browser's back ask like the app bar's arrow
-  private readonly _guard: WillPopCallback = () => {
-    if (this._leaving) return true;
-    if (this._submitted) return false;
-    if (!this._needsAsking()) return true;
-    this._askLeave();
-    return false;
-  };
+  private readonly _guard: WillPopCallback = () => this.answering.willPop();
 
   get look(): Look {
     return LOOKS[this.homeworkType] ?? LOOKS[HomeworkType.HomeworkTypeLatest];
   }
 
+  override isEmpty(): boolean {
+    const phase = this.answering.phase;
+    return phase === "loading" || phase === "error" || phase === "empty";
+  }
+
+  override buildEmptyView(context: BuildContext): ReactNode {
+    const phase = this.answering.phase;
+    this.emptyStatus =
+      phase === "error" ? ZuthEmptyStatus.error : phase === "empty" ? ZuthEmptyStatus.empty : ZuthEmptyStatus.loading;
+    return super.buildEmptyView(context);
+  }
+
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.emptyShow();
-    void this._getHomework();
+    void this.answering.load();
   }
 
   override componentDidMount(): void {
@@ -133,7 +117,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   }
 
   override appBarTitle(_context: BuildContext): string {
-    return this.title;
+    return this.answering.title;
   }
 
   override appBarColor(): number {
@@ -163,126 +147,79 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
 
   override emptyErrorPressed(): void {
     super.emptyErrorPressed();
-    void this._getHomework();
+    void this.answering.load();
   }
 
   override backPressed(): void {
-    if (this._submitted) return;
-    if (this._needsAsking()) this._askLeave();
-    else this._leave();
+    this.answering.back();
   }
 
-  // ---- loading ----------------------------------------------------------------------------
-
-  private get _key(): HomeworkKey {
+  private _makeHost(): AnsweringHost {
+    const page = this;
     return {
-      studentId: sessionState.user.userId,
-      categoryId: this.reqBean.categoryId,
-      publishDate: this.reqBean.publishDate,
-      homeworkName: this.detail?.homeWorkName,
+      // the flow reads the screen's own lifecycle
+      get closed() {
+        return page.closed;
+      },
+      changed: () => this.setState(),
+      toast: (message, img) => AppToast.show(this.ctx, message, img ? { img } : {}),
+      showLoading: () => this.showLoading(),
+      hideLoading: () => this.hideLoading(),
+      closeKeyboard: () => this.closeKeyboard(),
+      askResume: () => this._ask((done) => this._resumeDialog(done)).then((c) => c === true),
+      askKeep: () => this._ask((done) => this._keepDialog(done)),
+      leave: () => AppNavigator.maybePop(this.ctx),
+      wait: (ms) => new Promise((resolve) => this.ownTimeout(resolve, ms)),
+      toPreview: (tally, questions) =>
+        AppNavigator.popAndPushNamed(this.ctx, "/practice/practice/review", {
+          params: {
+            PRACTICE_preview_submit_bean: JSON.stringify(tally.toJson()),
+            PRACTICE_preview_questions: questions,
+          },
+        }),
     };
   }
 
-  private async _getHomework(): Promise<void> {
-    const serial = ++this._loadSerial;
-    if (!HomeworkDetailApi.isDetailPath(this.reqBean.homeworkApi)) {
-      this.emptyError();
-      return;
-    }
-    const data = await new HomeworkDetailApi(this.ctx, this.reqBean.homeworkApi).start({
-      params: this.reqBean.toJson(),
+  // ---- dialogs ----------------------------------------------------------------------------
+
+  /** Opens a dialog whose buttons answer through `done`; closing it otherwise answers nothing. */
+  private _ask<T>(dialog: (done: (choice: T) => void) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      void showZuthDialog({ context: this.ctx, builder: () => dialog(resolve) }).finally(() => resolve(undefined));
     });
-    if (!this.mounted || serial !== this._loadSerial) return;
-    if (!data.success) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    const detail = data.result;
-    if (!detail) {
-      this.emptyNoData();
-      return;
-    }
-    this.detail = detail;
-    // a question of a category the app does not know could never be answered, so never finished
-    const questions = detail.toQuestionList(this.ctx).filter((q) => q.type !== undefined && CATEGORIES[q.type]);
-    for (const q of questions) q.toQuestion(this.ctx, QuestionStatus.normal);
-    const name = detail.homeWorkName;
-    const title =
-      name && name !== " "
-        ? name
-        : this.homeworkType === HomeworkType.HomeworkTypeLatest
-          ? (this.reqBean.categoryName ?? "")
-          : AppStrings.getLocale(this.ctx).unfinishedPractice;
-    // the saved progress is looked up before the pupil can answer, so taking it up drops nothing
-    const saved =
-      questions.length > 0 ? await HomeworkRecordBean.getHomeworkRecord(this._key).catch(() => undefined) : undefined;
-    if (!this.mounted || serial !== this._loadSerial) return;
-    this.setState(() => {
-      this.questions = questions;
-      this.title = title || " ";
-      this.currentPosition = 0;
-    });
-    if (questions.length === 0) {
-      this.emptyNoData();
-      return;
-    }
-    this.emptyHide();
-    if (saved?.homeworkName !== undefined) this._offerResume(saved);
   }
 
-  private _offerResume(saved: HomeworkRecordBean): void {
+  private _resumeDialog(done: (taken: boolean) => void): ReactNode {
     const strings = AppStrings.getLocale(this.ctx);
-    this._asking = true;
-    void showZuthDialog({
-      context: this.ctx,
-      builder: () => (
-        <KsAlertDialog
-          title={strings.prompt}
-          btnTitle={strings.ok}
-          cancelBtnTitle={strings.cancel}
-          onPressed={() => this._resume(saved)}
-          child={<div style={promptText}>{strings.whetherToReturnToTheLastQuestionPosition}</div>}
-        />
-      ),
-    }).finally(() => {
-      this._asking = false;
-    });
+    return (
+      <KsAlertDialog
+        title={strings.prompt}
+        btnTitle={strings.ok}
+        cancelBtnTitle={strings.cancel}
+        onPressed={() => done(true)}
+        child={<div style={promptText}>{strings.whetherToReturnToTheLastQuestionPosition}</div>}
+      />
+    );
   }
 
-  private _resume(saved: HomeworkRecordBean): void {
-    if (!this.mounted) return;
-    let stored: QuestionBean[] = [];
-    try {
-      const parsed: unknown = saved.data ? JSON.parse(saved.data) : [];
-      if (Array.isArray(parsed)) stored = parsed.map((e) => QuestionBean.fromJson(e));
-    } catch {
-      // a row this version cannot read offers nothing; the pupil goes on with the fresh homework
-      stored = [];
-    }
-    restoreAnswers(this.questions, stored);
-    const last = this.questions.length - 1;
-    const position = Math.max(0, Math.min(last, saved.currentCount ?? 0));
-    this.setState(() => {
-      for (const q of this.questions) this._bump(q);
-    });
-    this._moveTo(position);
+  private _keepDialog(done: (choice: "keep" | "forget") => void): ReactNode {
+    const strings = AppStrings.getLocale(this.ctx);
+    return (
+      <KsAlertDialog
+        title={strings.prompt}
+        btnTitle={strings.save}
+        cancelBtnTitle={strings.cancel}
+        onPressed={() => done("keep")}
+        onCancel={() => done("forget")}
+        child={<div style={promptText}>{strings.whetherToKeepRecords}</div>}
+      />
+    );
   }
 
   // ---- pages ------------------------------------------------------------------------------
 
   private _pageKey(q: QuestionBean): string {
     return `${q.type}:${q.stuWorkId}:${q.questionId ?? q.id}`;
-  }
-
-  private _bump(q: QuestionBean): void {
-    this._revisions.set(q, (this._revisions.get(q) ?? 0) + 1);
-  }
-
-  private _moveTo(position: number): void {
-    this.setState(() => {
-      this.currentPosition = position;
-    });
   }
 
   private _top(record: QuestionBean, position: number): ReactNode {
@@ -315,7 +252,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
             textShadow: "0 1px 2px rgba(0,0,0,.25)",
           }}
         >
-          {`${position + 1}/${this.questions.length}`}
+          {`${position + 1}/${this.answering.count}`}
         </span>
       </div>
     );
@@ -332,14 +269,14 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
           child: (
             <div style={{ padding: "24px 15px 20px" }}>
               {KsQuestion.build({
-                key: `${this._pageKey(record)}-${this._revisions.get(record) ?? 0}`,
+                key: `${this._pageKey(record)}-${this.answering.revision(record)}`,
                 index: position + 1,
                 type: questionViewType(record.type),
                 isText: true,
                 status: QuestionStatus.normal,
                 question,
                 questionStyle: new QuestionStyle({ indexType: look.indexType }),
-                onChanged: (q, answers) => void this._questionChanged(record, answers, q, position),
+                onChanged: (q, answers) => void this.answering.answerChanged(record, answers, q),
               })}
             </div>
           ),
@@ -367,17 +304,21 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     );
   }
 
+  /** The question shown and its neighbours, each at its own place along the strip. */
   widgetList(): ReactNode[] {
-    return this.questions.map((record, position) => {
-      const shown = position === this.currentPosition;
-      return (
+    const { questions, position: current } = this.answering;
+    const pages: ReactNode[] = [];
+    for (let position = Math.max(0, current - 1); position <= Math.min(questions.length - 1, current + 1); position++) {
+      const record = questions[position];
+      const shown = position === current;
+      pages.push(
         <section
           key={this._pageKey(record)}
           aria-label={`第${position + 1}题`}
           aria-hidden={!shown}
           inert={!shown}
           data-page={position}
-          style={{ flex: "0 0 100%", width: "100%", height: "100%", minWidth: 0 }}
+          style={{ position: "absolute", top: 0, bottom: 0, left: `${position * 100}%`, width: "100%" }}
         >
           <KsScrollbar
             color={0xffffffff}
@@ -392,9 +333,10 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
               </div>
             }
           />
-        </section>
+        </section>,
       );
-    });
+    }
+    return pages;
   }
 
   private _button(label: string, onTap: () => void): ReactNode {
@@ -403,7 +345,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
       <button
         type="button"
         onClick={onTap}
-        aria-disabled={this.isHeld("submit") || this._submitted}
+        aria-disabled={!this.answering.accepting}
         style={{ flex: "1 1 0", minWidth: 0, padding: 0, border: 0, background: "transparent", cursor: "pointer" }}
       >
         {KsCard.general({
@@ -433,9 +375,8 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
 
   buildBody(_context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(this.ctx);
-    const count = this.questions.length;
-    const last = this.currentPosition === count - 1;
-    const showLast = this.currentPosition >= 1 && count > 1;
+    const { count, position, atLast, jumped } = this.answering;
+    const showLast = position >= 1 && count > 1;
     return (
       <div
         style={{
@@ -449,180 +390,26 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
           <div
             data-pages=""
             style={{
-              display: "flex",
+              position: "relative",
               height: "100%",
-              transform: `translateX(${-100 * this.currentPosition}%)`,
-              transition: `transform ${PAGE_MOVE_MS}ms ease-in`,
+              transform: `translateX(${-100 * position}%)`,
+              // a resume lands at once: the pages between were never built
+              transition: jumped ? "none" : `transform ${PAGE_MOVE_MS}ms ease-in`,
             }}
           >
             {this.widgetList()}
           </div>
         </div>
         <div style={{ display: "flex", gap: 15, padding: "10px 15px 16px" }}>
-          {showLast ? this._button(strings.lastHomework, () => this._pageToLast()) : null}
-          {this._button(last ? strings.submitHomework : strings.keepAnswering, () => void this._nextOrSubmit())}
+          {showLast ? this._button(strings.lastHomework, () => this.answering.previous()) : null}
+          {this._button(atLast ? strings.submitHomework : strings.keepAnswering, () => void this._next())}
         </div>
       </div>
     );
   }
 
-  // ---- answering --------------------------------------------------------------------------
-
-  private async _questionChanged(
-    record: QuestionBean,
-    answers: QuestionAnswer[],
-    question: Question,
-    _position: number,
-  ): Promise<void> {
-    if (this._submitted) return;
-    if (record.type === 6 || record.type === 7) {
-      const picture = answers[0]?.localFile;
-      if (picture) {
-        await this._upload(record, question, picture);
-        return;
-      }
-      question.answers = answers;
-    }
-    this._updateQuestion(record, question);
-  }
-
-  private async _upload(
-    record: QuestionBean,
-    question: Question,
-    picture: NonNullable<QuestionAnswer["localFile"]>,
-  ): Promise<void> {
-    this.showLoading();
-    let url: string | undefined;
-    let message: string | undefined;
-    try {
-      const file = await ImageCompress.compress(picture, { quality: 50, percentage: 70 });
-      const data = await new UploadApi(this.ctx).start({ params: { file: new UploadFileInfo(file) } });
-      if (data.success) url = data.result;
-      else message = data.message;
-    } catch {
-      message = AppStrings.getLocale(this.ctx).dataParsingFailed;
-    }
-    this.hideLoading();
-    // the answer belongs to the question the picture was picked for, wherever the pupil is now
-    question.answers = [
-      url !== undefined
-        ? new QuestionAnswer({ id: "", answer: url, isImage: true })
-        : new QuestionAnswer({ isImage: true }),
-    ];
-    if (!this.mounted) return;
-    if (url === undefined) AppToast.show(this.ctx, message || AppStrings.getLocale(this.ctx).noNetwork);
-    this._bump(record);
-    this._updateQuestion(record, question);
-  }
-
-  private _updateQuestion(record: QuestionBean, question: Question): void {
-    this.setState(() => {
-      record.question = question;
-    });
-  }
-
-  private _pageToLast(): void {
-    if (this._submitted || this.isHeld("submit") || this.currentPosition <= 0) return;
-    this._moveTo(this.currentPosition - 1);
-  }
-
-  private _progress(currentCount: number) {
-    return { currentCount, data: JSON.stringify(this.questions.map((q) => q.toJson())) };
-  }
-
-  private async _nextOrSubmit(): Promise<void> {
-    if (this._submitted || this.isHeld("submit")) return;
-    const position = this.currentPosition;
-    const record = this.questions[position];
-    if (!record) return;
-    if (!record.isDone()) {
-      AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).youHavenNotFinishedTheProblemYet);
-      return;
-    }
-    if (position === this.questions.length - 1) {
-      await this.hold("submit", () => this._submit());
-      this.setState();
-      return;
-    }
-    void HomeworkRecordBean.insert(this._key, this._progress(position + 1)).catch(() => undefined);
-    this._moveTo(position + 1);
-    this.closeKeyboard();
-  }
-
-  private async _submit(): Promise<void> {
-    this.setState();
-    const body = { homeWorks: this.questions.map((q) => q.toSubmitReq(this.ctx).toJson()) };
-    this.showLoading();
-    const data = await new HomeworkSubmitApi(this.ctx).start({ params: body });
-    this.hideLoading();
-    if (!this.mounted) return;
-    if (!data.success) {
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    this._submitted = true;
-    this.setState();
-    const strings = AppStrings.getLocale(this.ctx);
-    AppToast.show(this.ctx, strings.submitSuccess, { img: "icon_lw_record_img.png" });
-    void HomeworkRecordBean.delete({ key: this._key }).catch(() => undefined);
-    const tally = data.result ?? new HomeworkSubmitBean();
-    // cleared with the screen: a screen that has gone opens nothing
-    this.ownTimeout(() => this._toPreview(tally), PREVIEW_DELAY_MS);
-  }
-
-  private _toPreview(tally: HomeworkSubmitBean): void {
-    if (!this.mounted) return;
-    this._leaving = true;
-    AppNavigator.popAndPushNamed(this.ctx, "/practice/practice/review", {
-      params: {
-        PRACTICE_preview_submit_bean: JSON.stringify(tally.toJson()),
-        PRACTICE_preview_questions: JSON.stringify(this.questions.map((q) => q.toJson())),
-      },
-    });
-  }
-
-  // ---- leaving ----------------------------------------------------------------------------
-
-  private _needsAsking(): boolean {
-    if (this.questions.length === 0 || this.isEmpty()) return false;
-    // an answer on the first question would be lost silently by leaving at once
-    return this.currentPosition > 0 || this.questions.some((q) => q.isDone());
-  }
-
-  private _leave(): void {
-    this._leaving = true;
-    void AppNavigator.maybePop(this.ctx).then((popped) => {
-      if (!popped) this._leaving = false;
-    });
-  }
-
-  private _askLeave(): void {
-    if (this._asking) return;
-    this._asking = true;
-    const strings = AppStrings.getLocale(this.ctx);
-    void showZuthDialog({
-      context: this.ctx,
-      builder: () => (
-        <KsAlertDialog
-          title={strings.prompt}
-          btnTitle={strings.save}
-          cancelBtnTitle={strings.cancel}
-          onPressed={() => void this._saveAndLeave()}
-          onCancel={() => {
-            void HomeworkRecordBean.delete({ key: this._key }).catch(() => undefined);
-            this._leave();
-          }}
-          child={<div style={promptText}>{strings.whetherToKeepRecords}</div>}
-        />
-      ),
-    }).finally(() => {
-      this._asking = false;
-    });
-  }
-
-  /** Keeps the page shown and every answer so far, those on this page included. */
-  private async _saveAndLeave(): Promise<void> {
-    await HomeworkRecordBean.insert(this._key, this._progress(this.currentPosition)).catch(() => undefined);
-    if (this.mounted) this._leave();
+  /** A move, or on the last question the submission: held until the preview has been opened. */
+  private async _next(): Promise<void> {
+    await this.hold("submit", () => this.answering.next());
   }
 }

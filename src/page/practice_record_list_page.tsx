@@ -10,6 +10,7 @@ import { FilterDatasOnGradeApi } from "../api/practice_api";
 import type { FilterDatasBean } from "../bean/practice_bean";
 import { PracticeType } from "../config/app_enum";
 import type { AppState } from "../redux/app_state";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { AppFilter, FilterBean, type FilterItemBean, FilterType } from "../widget/app_filter";
 import { AppPageState } from "../widget/app_page_state";
@@ -70,7 +71,7 @@ export class PracticeRecordListPage extends AppPageState<{ title?: string }> {
     this.filterLoading = true;
     try {
       const ctx = this.ctx;
-      const grade = StoreProvider.of<AppState>(ctx).state.userInfo.gradeId ?? "";
+      const grade = selectPupil(StoreProvider.of<AppState>(ctx).state).gradeId ?? "";
       const data = await new FilterDatasOnGradeApi(ctx, grade).start({ params: {} });
       if (!this.mounted) return;
       if (!data.success) {

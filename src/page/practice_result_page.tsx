@@ -17,7 +17,6 @@ import type { HomeworkReqBean } from "../bean/practice_bean";
 import { AppStrings } from "../string/app_strings";
 import { AppFilter, FilterBean, FilterItemBean } from "../widget/app_filter";
 import { AppPageState } from "../widget/app_page_state";
-import { AppToast } from "../widget/app_toast";
 import {
   PracticeBackground,
   PracticeSummaryCard,
@@ -82,25 +81,22 @@ export class PracticeResultPage extends AppPageState<{ reqBean: HomeworkReqBean 
   private async getHomework(): Promise<void> {
     const ctx = this.ctx;
     const req = this.props.reqBean;
-    const data = await new HomeworkDetailApi(ctx, req.homeworkApi ?? "").start({ params: req.toJson() });
-    if (!this.mounted) return;
-    if (!data.success || !data.result) {
-      this.emptyError();
-      AppToast.show(this.ctx, data.message);
-      return;
-    }
-    const homework = data.result;
-    this.emptyHide();
-    this.setState(() => {
-      this.homework = homework;
-      this.totalQuestion = homework.totalQuestion ?? 0;
-      this.errorCount = homework.errorCount ?? 0;
-      this.rightCount = homework.rightCount ?? 0;
-      this.objectiveCount = this.errorCount + this.rightCount;
-      this.subjectiveCount = this.totalQuestion - this.objectiveCount;
-      // every question is kept; the filter only narrows what is shown
-      this.questions = homework.toQuestionList(ctx);
-    });
+    await this.loadIntoView(
+      () => new HomeworkDetailApi(ctx, req.homeworkApi ?? "").start({ params: req.toJson() }),
+      (homework) => {
+        // a success without a homework has nothing to show, and nothing went wrong
+        if (!homework) return;
+        this.homework = homework;
+        this.totalQuestion = homework.totalQuestion ?? 0;
+        this.errorCount = homework.errorCount ?? 0;
+        this.rightCount = homework.rightCount ?? 0;
+        this.objectiveCount = this.errorCount + this.rightCount;
+        this.subjectiveCount = this.totalQuestion - this.objectiveCount;
+        // every question is kept; the filter only narrows what is shown
+        this.questions = homework.toQuestionList(ctx);
+      },
+      { loading: false, isEmpty: (homework) => !homework },
+    );
   }
 
   private filter(): void {

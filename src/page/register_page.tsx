@@ -47,8 +47,7 @@ export class RegisterPage extends AppPageState {
 
   private clickBtn(report: CountDownReport): void {
     this.showLoading();
-    // runs to its end after the screen has closed; the report is then skipped
-    setTimeout(() => {
+    this.ownTimeout(() => {
       this.hideLoading();
       this.setState(() => {
         const n = registerDemo.random();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { memoryStorage, type SqliteDriver } from "platform/sqlite";
 import { testSqliteDriver } from "platform/sqlite/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reply, type StartedApp, startApp } from "./page.test-helpers";
+import { reply, type StartedApp, startApp } from "../testing/page.test-helpers";
 import { DATABASE_FAILED, DATABASE_RECOVERED } from "./splash_page";
 
 const pill = () => screen.getByRole("button", { name: /^跳过\dS$/ });

@@ -11,7 +11,6 @@ import { HomeworkRecordBean } from "../bean/homework_record_bean";
 import { UserBean } from "../bean/user_bean";
 import { AppNavigator } from "../router/app_navigator";
 import { AppSession } from "../session/app_session";
-import { sessionState } from "../session/session_state";
 import { AppStrings } from "../string/app_strings";
 import { AppPageState } from "../widget/app_page_state";
 import { AppToast } from "../widget/app_toast";
@@ -121,7 +120,7 @@ export class SplashPage extends AppPageState {
   private _fail(message: string): void {
     if (!this.mounted || this._failed) return;
     this._failed = true;
-    sessionState.adopt(new UserBean());
+    AppSession.startWithoutPupil();
     AppToast.show(this.ctx, message);
     this._goOn("/login");
   }

@@ -1,5 +1,5 @@
 import { NavigatorKey, NavigatorState, PageRoute } from "platform/navigator";
-import { FluroRouter, RouteHandler } from "platform/router";
+import { PathRouter, RouteHandler } from "platform/router";
 import { BuildContext, OwnerKey } from "platform/widgets";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application, ZuthNavigator } from "zuth_router";
@@ -7,7 +7,7 @@ import { AppNavigator, TRANSITION_MS } from "./app_navigator";
 import { type AreaModule, RouteArea } from "./route_area";
 
 function setUp(...paths: string[]) {
-  const router = new FluroRouter();
+  const router = new PathRouter();
   for (const p of [
     "/",
     "/a",
@@ -96,8 +96,11 @@ describe("AppNavigator", () => {
 
   it("releases the guard when the navigation throws", () => {
     const { names } = setUp("/");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     AppNavigator.navigateTo(BuildContext.root, "/a"); // no navigator above this context
     vi.advanceTimersByTime(200);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/No Navigator/) }));
+    logged.mockRestore();
     expect(AppNavigator.isPush).toBe(false);
     expect(names()).toEqual(["/"]);
   });

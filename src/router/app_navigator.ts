@@ -1,11 +1,10 @@
 // Screens open and close each other only through here. Opening waits 200 ms and allows one
 // navigation at a time, so a second tap in that window opens nothing. A screen that has closed
 // opens nothing, also when it closed during the wait.
-import type { TransitionKind } from "platform/navigator";
-import type { TransitionType } from "platform/router";
-import { type BuildContext, detachedOwner, isClosedContext, OwnerKey } from "platform/widgets";
+import { Navigator, type TransitionKind } from "platform/navigator";
+import type { PathTransition } from "platform/router";
+import { type BuildContext, detachedOwner, isClosedContext, OwnerKey, type ResourceOwner } from "platform/widgets";
 import { Application, mapToRouteParams, ZuthNavigator, type ZuthParams } from "zuth_router";
-import { RouteArea } from "./route_area";
 
 export const NAVIGATION_DELAY_MS = 200;
 export const TRANSITION_MS = 400;
@@ -17,42 +16,86 @@ export interface NavigateToOptions {
   params?: ZuthParams;
   replace?: boolean;
   clearStack?: boolean;
-  transition?: TransitionType;
+  transition?: PathTransition;
   transitionBuilder?: TransitionKind;
 }
 
+/** A navigation on its way: asked for by `owner`'s screen, done once pushed and entered, or dropped. */
+interface InFlight {
+  owner: ResourceOwner | undefined;
+  done: Promise<void>;
+}
+
+/** A chunk of screens that must be fetched before one of its screens can open. */
+export interface ScreenChunk {
+  /** Set once the chunk has loaded. */
+  readonly rows: unknown;
+  load(): Promise<unknown>;
+}
+
+/** The screens' chunks as the route table lays them out; it hands them over when it loads. */
+export interface ScreenChunks {
+  of(path: string): ScreenChunk | undefined;
+  prefetchWhenIdle(): void;
+}
+
+// The navigator imports no screen and no route table: every screen reaches it, and a table that
+// imported screens would close a circle through them.
 export class AppNavigator {
   static isPush = false;
+  private static readonly inFlight = new Set<InFlight>();
+
+  static chunks: ScreenChunks | undefined;
 
   static navigateTo(context: BuildContext, path: string, options: NavigateToOptions = {}): void {
     if (AppNavigator.isPush || isClosedContext(context)) return;
     AppNavigator.isPush = true;
+    let finish!: () => void;
+    const entry: InFlight = { owner: context.maybeGet(OwnerKey), done: new Promise((r) => (finish = r)) };
+    AppNavigator.inFlight.add(entry);
+    const end = () => {
+      AppNavigator.inFlight.delete(entry);
+      finish();
+    };
     setTimeout(() => {
       if (isClosedContext(context)) {
         AppNavigator.isPush = false;
-        return;
+        return end();
       }
-      const area = RouteArea.of(path);
+      const area = AppNavigator.chunks?.of(path);
       if (!area || area.rows) {
-        AppNavigator.open(context, path, options);
+        AppNavigator.open(context, path, options, end);
         return;
       }
       // the area's chunk first: a chunk that cannot be fetched leaves the pupil where they are
       area.load().then(
         () => {
-          if (isClosedContext(context)) AppNavigator.isPush = false;
-          else AppNavigator.open(context, path, options);
+          if (!isClosedContext(context)) return AppNavigator.open(context, path, options, end);
+          AppNavigator.isPush = false;
+          end();
         },
         (e: unknown) => {
           console.error(e);
           AppNavigator.isPush = false;
+          end();
           AppNavigator.onAreaLoadFailed?.(context);
         },
       );
     }, NAVIGATION_DELAY_MS);
   }
 
-  private static open(context: BuildContext, path: string, options: NavigateToOptions): void {
+  /**
+   * Resolves once no navigation asked for by `context`'s screen is on its way any more: each was
+   * dropped, or its screen has been pushed and has finished its entrance.
+   */
+  static settled(context: BuildContext): Promise<void> {
+    const owner = context.maybeGet(OwnerKey);
+    const mine = [...AppNavigator.inFlight].filter((n) => n.owner === owner).map((n) => n.done);
+    return Promise.all(mine).then(() => {});
+  }
+
+  private static open(context: BuildContext, path: string, options: NavigateToOptions, end: () => void): void {
+    let pushed = false;
     try {
       const { params } = options;
       const target = params && Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
@@ -65,13 +108,17 @@ export class AppNavigator {
           transitionBuilder: options.transitionBuilder,
         })
         .catch(() => {});
-      if (PREFETCH_AFTER.has(path)) setTimeout(() => RouteArea.prefetchWhenIdle(), TRANSITION_MS);
+      pushed = true;
+      if (PREFETCH_AFTER.has(path)) setTimeout(() => AppNavigator.chunks?.prefetchWhenIdle(), TRANSITION_MS);
     } catch (e) {
       console.error(e);
     } finally {
       // released once the route is pushed, even when pushing failed
       AppNavigator.isPush = false;
     }
+    const nav = pushed ? Navigator.maybeOf(context) : undefined;
+    if (nav) void nav.settled().then(end);
+    else end();
   }
 
   /** Told when an area's chunk could not be fetched (the shell shows the no-network toast). */

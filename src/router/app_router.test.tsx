@@ -1,32 +1,25 @@
-import { FluroRouter } from "platform/router";
+import { PathRouter } from "platform/router";
 import { BuildContext } from "platform/widgets";
 import { isValidElement, type ReactElement } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { configureRoutes, mapToRouteParams, ZuthNotFoundPage, ZuthTransitionType } from "zuth_router";
 import { BannerBean } from "../bean/banner_bean";
 import { LoginReqBean } from "../bean/user_bean";
-import {
-  APP_ROUTE_ROWS,
-  AppRoutes,
-  enumParam,
-  numberParam,
-  recordListParam,
-  recordParam,
-  textParam,
-} from "./app_router";
+import { APP_ROUTE_ROWS, AppRoutes } from "./app_router";
 import * as areas from "./route_area";
 import { accountArea, practiceArea, RouteArea } from "./route_area";
+import { enumParam, numberParam, recordListParam, recordParam, textParam } from "./route_params";
 
 const ALL_AREAS = Object.values(areas).filter((v): v is RouteArea => v instanceof RouteArea);
 
 function router() {
-  const r = new FluroRouter();
+  const r = new PathRouter();
   configureRoutes(r, new AppRoutes());
   return r;
 }
 
 /** The view a navigation to `path` (with `params`) builds. */
-function viewOf(r: FluroRouter, path: string, params?: Record<string, string>): ReactElement {
+function viewOf(r: PathRouter, path: string, params?: Record<string, string>): ReactElement {
   const view = r.matchRoute(null, params ? path + mapToRouteParams(params) : path).buildPage(BuildContext.root);
   if (!isValidElement(view)) throw new Error(`no view for ${path}`);
   return view;

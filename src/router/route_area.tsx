@@ -1,19 +1,9 @@
 // Each area's screens are a chunk of their own: the route table knows an area's paths from the
 // start, and the area's module (its screens and their rows) is fetched on the first navigation.
-import type { BuildContext } from "platform/widgets";
-import type { ReactNode } from "react";
-import type { ZuthParams } from "zuth_router";
+import { AppNavigator } from "./app_navigator";
+import type { AreaModule, AreaRows } from "./route_params";
 
-/** A screen's row: a view made once, or a view made from the route parameters on every build. */
-export type ScreenRow =
-  { standard: () => ReactNode } | { params: (context: BuildContext | null, p: ZuthParams) => ReactNode };
-
-/** An area module's rows by path; every path must also be named in the route table. */
-export type AreaRows = Readonly<Record<string, ScreenRow>>;
-
-export interface AreaModule {
-  ROWS: AreaRows;
-}
+export type { AreaModule, AreaRows, ScreenRow } from "./route_params";
 
 const areaByPath = new Map<string, RouteArea>();
 const allAreas: RouteArea[] = [];
@@ -113,6 +103,12 @@ export class RouteArea {
   private failedAt: string | undefined;
   private retries = 0;
 }
+
+// The navigator fetches an area's chunk before it opens one of its screens.
+AppNavigator.chunks = {
+  of: (path) => RouteArea.of(path),
+  prefetchWhenIdle: () => void RouteArea.prefetchWhenIdle(),
+};
 
 export const accountArea = new RouteArea("account", () => import("./areas/account_routes"));
 export const practiceArea = new RouteArea("practice", () => import("./areas/practice_routes"));

@@ -77,6 +77,34 @@ class AppSessionImpl {
     await Promise.allSettled([push.deleteAlias(), UserBean.delete()]);
   }
 
+  /**
+   * Commits the pupil's record once the service has accepted a change: `next` makes the new record
+   * from the session's pupil as it is now (never changing it in place); it is stored in table
+   * "user" and becomes the session's. `since` is the pupil the change was asked for: when they
+   * have signed out, or another pupil has signed in, before or while the row is written, nothing
+   * is committed, so a sign-out is never undone. Answers whether the record was committed.
+   */
+  async updatePupil(since: UserBean, next: (current: UserBean) => UserBean): Promise<boolean> {
+    const signedOut = () => sessionState.token === undefined || sessionState.token !== since.token;
+    if (signedOut()) return false;
+    const record = next(sessionState.user);
+    try {
+      const rows = await UserBean.update(record);
+      if (rows !== 1) console.warn("stored pupil: rows changed", rows);
+    } catch (e) {
+      // the service holds the change either way; the stored row catches up at the next sign-in
+      console.error("storing the pupil failed", e);
+    }
+    if (signedOut()) return false;
+    sessionState.adopt(record);
+    return true;
+  }
+
+  /** The session goes on without a pupil (the stored row, if any, is left alone). */
+  startWithoutPupil(): void {
+    sessionState.adopt(new UserBean());
+  }
+
   /** Forgets the stored pupil and empties the session's. */
   async signOut(): Promise<void> {
     await this.forgetStored();

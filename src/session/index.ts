@@ -1,2 +1,2 @@
 export { AppSession, type SignInOutcome } from "./app_session";
-export { sessionState, TokenRejectedEvent } from "./session_state";
+export { selectPupil, sessionState, TokenRejectedEvent } from "./session_state";

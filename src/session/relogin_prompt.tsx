@@ -1,50 +1,26 @@
-// The one re-login prompt of a rejected token: the shell opens it when the session announces the
-// rejection. Neither the back key nor a tap beside it closes it; its button leads to sign-in.
-import { KsAlertDialog } from "kestu_widgets";
+// The shell opens the re-login prompt when the session announces a rejected token. The dialog's
+// code is not needed for the first screen: it comes with the idle fetching, or at the rejection.
 import type { EventBus, Subscription } from "platform/async";
-import { TransitionType } from "platform/router";
-import { type BuildContext, KIT_FONT } from "platform/widgets";
-import { showZuthDialog } from "zuth_dialog";
-import { AppNavigator } from "../router/app_navigator";
-import { AppStrings } from "../string/app_strings";
-import { sessionState, TokenRejectedEvent } from "./session_state";
+import type { BuildContext } from "platform/widgets";
+import { TokenRejectedEvent } from "./session_state";
 
-export function showReLoginPrompt(context: BuildContext, msg: string | undefined): void {
-  const strings = AppStrings.getLocale(context);
-  void showZuthDialog({
-    context,
-    builder: () => (
-      <KsAlertDialog
-        title={strings.prompt}
-        btnTitle={strings.logInAgain}
-        cancelOutside={false}
-        keyBackEnabled={false}
-        onPressed={() => {
-          sessionState.clearRejection();
-          AppNavigator.navigateTo(context, "/login/login", {
-            replace: true,
-            clearStack: true,
-            transition: TransitionType.inFromLeft,
-          });
-        }}
-        child={
-          <div
-            data-relogin-message=""
-            style={{ padding: "0 40px", textAlign: "center", color: "#000", fontSize: 12, fontFamily: KIT_FONT }}
-          >
-            {msg ?? strings.informationChangedPleaseLogInAgain}
-          </div>
-        }
-      />
-    ),
-  });
+type Dialog = typeof import("./relogin_dialog");
+let loaded: Dialog | undefined;
+/** Fetches the dialog's code; the shell hands this to the idle fetching after the first screen. */
+export function loadReLoginPrompt(): Promise<Dialog> {
+  return import("./relogin_dialog").then((m) => (loaded = m));
 }
 
 /** Opens the prompt over whatever is on top when a rejection is announced. */
 export function installReLoginPrompt(bus: EventBus, topContext: () => BuildContext): Subscription {
   return bus.on(TokenRejectedEvent, (e) => {
+    const show = (m: Dialog) => m.showReLoginPrompt(topContext(), e.message);
     try {
-      showReLoginPrompt(topContext(), e.message);
+      if (loaded) show(loaded);
+      else
+        loadReLoginPrompt()
+          .then(show)
+          .catch((err: unknown) => console.error(err));
     } catch (err) {
       console.error(err);
     }

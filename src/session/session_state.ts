@@ -6,6 +6,11 @@ import { UserBean } from "../bean/user_bean";
 import type { AppState } from "../redux/app_state";
 import { RefreshUserAction } from "../redux/user_reducer";
 
+/** The signed-in pupil in the store's state: the one way a screen reads who is signed in. */
+export function selectPupil(state: AppState): UserBean {
+  return state.userInfo;
+}
+
 /** Announced once per rejected session, however many replies carry the rejection. */
 export class TokenRejectedEvent {
   constructor(readonly message: string | undefined) {}
@@ -25,7 +30,7 @@ class SessionState {
   }
 
   get user(): UserBean {
-    return this.store?.state.userInfo ?? this.detached;
+    return (this.store && selectPupil(this.store.state)) ?? this.detached;
   }
 
   get token(): string | undefined {

@@ -37,6 +37,7 @@ export interface AppTexts {
   readonly dayUnit: string;
   readonly delete: string;
   readonly doNotBeDiscouragedComeOn: string;
+  readonly edit: string;
   readonly elementaryReading: string;
   readonly enlightenmentReading: string;
   readonly enterWhatToSearchFor: string;

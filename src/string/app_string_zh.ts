@@ -38,6 +38,7 @@ const TEXTS: AppTexts = {
   dayUnit: "天",
   delete: "删除",
   doNotBeDiscouragedComeOn: "别灰心，继续加油",
+  edit: "编辑",
   elementaryReading: "初级阅读",
   enlightenmentReading: "启蒙阅读",
   enterWhatToSearchFor: "输入要搜索的内容",

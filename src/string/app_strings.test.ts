@@ -75,6 +75,7 @@ const APP_NAMES = [
   "dayUnit",
   "delete",
   "doNotBeDiscouragedComeOn",
+  "edit",
   "elementaryReading",
   "enlightenmentReading",
   "enterWhatToSearchFor",
@@ -214,7 +215,7 @@ const textsOf = (table: AppStringBase) =>
 
 describe("string tables", () => {
   it("hold a non-empty text for every name", () => {
-    expect(APP_NAMES).toHaveLength(160);
+    expect(APP_NAMES).toHaveLength(161);
     for (const table of [new AppStringZh(), new AppStringEn()]) {
       for (const name of [...FRAMEWORK_NAMES, ...APP_NAMES]) {
         const text = table[name as Name];

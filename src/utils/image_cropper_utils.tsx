@@ -1,7 +1,9 @@
 // The square avatar crop: the picked picture under a movable, zoomable square frame, cut out at
-// 256 x 256 as a JPEG. Backing out (cancel, back key) gives nothing.
+// 256 x 256 as a JPEG. Backing out (cancel, back key) gives nothing. The picture comes decoded and
+// scaled down from the picker; one that still fails to show closes the screen with an error.
 import type { PickedPicture } from "platform/camera";
 import { Navigator } from "platform/navigator";
+import { PictureUnreadableError } from "platform/picture";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import { type ReactNode, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
@@ -32,6 +34,7 @@ function CropScreen(props: {
   done: string;
   onDone: (area: Area) => void;
   onCancel: () => void;
+  onUnreadable: () => void;
 }): ReactNode {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -83,6 +86,9 @@ function CropScreen(props: {
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_a, pixels) => setArea(pixels)}
+          mediaProps={{ onError: props.onUnreadable }}
+          // the frame takes the arrow keys itself, to move the picture under it
+          cropperProps={{ role: "application", "aria-label": "裁剪框：方向键移动图片" }}
         />
       </div>
       <div style={{ height: 56, flex: "none", display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -103,6 +109,7 @@ export class ImageCropperUtils {
     { cancel = "取消", done = "裁剪", title = "头像裁剪" }: { cancel?: string; done?: string; title?: string } = {},
   ): Promise<File | null> {
     let chosen: Area | null = null;
+    let unreadable = false;
     let close: (() => void) | undefined;
     await showZuthDialog({
       context,
@@ -117,6 +124,10 @@ export class ImageCropperUtils {
             cancel={cancel}
             done={done}
             onCancel={() => close?.()}
+            onUnreadable={() => {
+              unreadable = true;
+              close?.();
+            }}
             onDone={(a) => {
               chosen = a;
               close?.();
@@ -125,6 +136,7 @@ export class ImageCropperUtils {
         );
       },
     });
+    if (unreadable) throw new PictureUnreadableError("the crop screen could not show it");
     const area = chosen as Area | null;
     if (!area) return null;
     const blob = await cropToSquare(file.webPath, area);

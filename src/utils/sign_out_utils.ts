@@ -1,6 +1,6 @@
 // Signing out: the session forgets the stored pupil, the push alias and the store's pupil as one
 // unit, so no later request can carry the old token; then the sign-in form is the only screen.
-import { TransitionType } from "platform/router";
+import { PathTransition } from "platform/router";
 import type { BuildContext } from "platform/widgets";
 import { AppNavigator } from "../router/app_navigator";
 import { AppSession } from "../session";
@@ -10,6 +10,6 @@ export async function signOut(context: BuildContext): Promise<void> {
   AppNavigator.navigateTo(context, "/login/login", {
     replace: true,
     clearStack: true,
-    transition: TransitionType.inFromLeft,
+    transition: PathTransition.slideFromLeft,
   });
 }

@@ -300,7 +300,7 @@ export class AppFilter extends Component<AppFilterProps> {
             style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
           >
             {this.props.hasTitle !== false ? (
-              <div style={{ ...TITLE_STYLE, color: "#333", padding: "4px 0" }}>{group.title}</div>
+              <div style={{ ...TITLE_STYLE, color: "#333", padding: "4px 20px" }}>{group.title}</div>
             ) : null}
             {page ? (
               <FilterPageRow
@@ -399,6 +399,9 @@ function FilterPageRow(props: {
       <div aria-hidden="true" style={{ flex: "0 0 25%" }} />
       {props.items.map((item, i) => {
         const chosen = i === selectedIndex;
+        // only the inner half of a neighbour is in view: its text stands there, whole, on the side of
+        // the centre, rather than centred in its page and cut in two by the row's edge
+        const side = i === selectedIndex - 1 ? "flex-end" : i === selectedIndex + 1 ? "flex-start" : "center";
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a row's items are replaced together
@@ -411,19 +414,30 @@ function FilterPageRow(props: {
               scrollSnapAlign: "center",
               display: "flex",
               alignItems: "center",
-              justifyContent: "center",
+              justifyContent: side,
               transform: chosen ? "none" : "scale(0.9)",
+              transformOrigin: side === "flex-end" ? "right center" : side === "flex-start" ? "left center" : "center",
               minWidth: 0,
               padding: "0 4px",
               boxSizing: "border-box",
             }}
           >
-            <KsAutoSizeText
-              text={item.title ?? ""}
-              style={{ fontSize: 14, fontFamily: KIT_FONT, color: chosen ? 0xffe69400 : 0x77000000 }}
-              minFontSize={9}
-              textAlign="center"
-            />
+            <div
+              style={{
+                display: "flex",
+                justifyContent: side,
+                minWidth: 0,
+                maxWidth: chosen ? "100%" : "50%",
+              }}
+            >
+              <KsAutoSizeText
+                text={item.title ?? ""}
+                style={{ fontSize: 14, fontFamily: KIT_FONT, color: chosen ? 0xffe69400 : 0x77000000 }}
+                minFontSize={9}
+                overflow="ellipsis"
+                textAlign="center"
+              />
+            </div>
           </div>
         );
       })}

@@ -96,6 +96,38 @@ describe("AppHtml sanitising", () => {
     expect(imgs[1].getAttribute("src")).toMatch(/^data:image\/png/);
   });
 
+  it.each([
+    ["video", '<video src="https://cdn.example.com/v.mp4" autoplay controls></video>'],
+    ["audio, mixed case", '<audio src="https://cdn.example.com/a.mp3" AutoPlay="autoplay" controls></audio>'],
+    ["video with a source", '<video autoplay muted loop><source src="https://cdn.example.com/v.mp4"></video>'],
+  ])("%s plays only on a tap: autoplay goes, the player stays", (_case, html) => {
+    const out = clean(html);
+    const media = out.querySelector("video, audio");
+    expect(media).not.toBeNull();
+    expect(media?.hasAttribute("autoplay")).toBe(false);
+  });
+
+  it.each([
+    ["a background picture", 'color: red; background: url("https://evil.example/x.png") no-repeat'],
+    ["upper case and no quotes", "color: red; BACKGROUND-IMAGE: URL(https://evil.example/x.png)"],
+    ["an escaped url", "color: red; background-image: \\75 rl(https://evil.example/x.png)"],
+    ["a comment inside", "color: red; background-image: u/**/rl(https://evil.example/x.png)"],
+    ["image-set", 'color: red; background-image: image-set("https://evil.example/x.png" 1x)'],
+    ["a semicolon inside the address", 'color: red; list-style: url("https://evil.example/a;b.png")'],
+    ["a cursor", "cursor: url(https://evil.example/c.cur), auto; color: red"],
+  ])("a style with %s keeps its text styling and fetches nothing", (_case, style) => {
+    const p = clean(`<p style='${style}'>x</p><img src="https://cdn.example.com/a.png">`);
+    const shown = p.querySelector("p") as HTMLElement;
+    expect(shown.style.color).toBe("red");
+    expect(shown.getAttribute("style")).not.toMatch(/url|image-set|evil/i);
+    // pictures of the article are no styles: they stay
+    expect(p.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example.com/a.png");
+  });
+
+  it("drops a style that held nothing but a fetch", () => {
+    expect(clean('<p style="background:url(x.png)">x</p>').querySelector("p")?.hasAttribute("style")).toBe(false);
+  });
+
   it("keeps an ordinary link's address", () => {
     expect(clean('<a href="https://www.example.com/x">x</a>').querySelector("a")?.getAttribute("href")).toBe(
       "https://www.example.com/x",

@@ -1,6 +1,7 @@
 // Rich text from the service, shown on white. The HTML is sanitised before it reaches the page:
-// scripts, event handlers, script links, frames, embedded objects, forms and style sheets go;
-// pictures and inline text styling stay. The cleaned nodes are put into the page as they are, never
+// scripts, event handlers, script links, frames, embedded objects, forms and style sheets go, and
+// so does whatever would load or play by itself (autoplay, CSS that fetches a picture); pictures
+// and inline text styling stay. The cleaned nodes are put into the page as they are, never
 // serialised and parsed again.
 import DOMPurify from "dompurify";
 import { color } from "platform/widgets";
@@ -35,16 +36,69 @@ const FORBID_TAGS = [
   "template",
 ];
 
+// CSS functions that fetch an address: a declaration using one goes, the rest of the style stays
+const FETCHING_CSS = /(?:^|[^\w-])(?:url|src|(?:-webkit-)?image-set|image|(?:-webkit-)?cross-fade|element)\s*\(/i;
+
+/** CSS text with its comments gone and its escapes decoded, as the browser reads it. */
+function cssAsRead(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, "")
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd))
+    .replace(/\\(.)/g, "$1");
+}
+
+/** The declarations of a style attribute, split at the semicolons outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let quote = "";
+  let start = 0;
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (c === "\\") i++;
+    else if (quote) {
+      if (c === quote) quote = "";
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === "(") depth++;
+    else if (c === ")") depth = Math.max(0, depth - 1);
+    else if (c === ";" && depth === 0) {
+      out.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  out.push(style.slice(start));
+  return out.filter((d) => d.trim() !== "");
+}
+
+/** The style attribute without the declarations that would fetch an address. */
+export function withoutFetchingCss(style: string): string {
+  return declarations(style)
+    .filter((d) => !FETCHING_CSS.test(cssAsRead(d)))
+    .map((d) => d.trim())
+    .join("; ");
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function ownPurifier(): ReturnType<typeof DOMPurify> {
+  // an instance of our own, so hooks or settings of other users never apply here
+  const p = DOMPurify(window);
+  p.addHook("uponSanitizeAttribute", (_node, data) => {
+    if (data.attrName !== "style") return;
+    data.attrValue = withoutFetchingCss(data.attrValue);
+    if (data.attrValue === "") data.keepAttr = false;
+  });
+  return p;
+}
 
 /** The cleaned content, as nodes of this document. */
 export function sanitizeHtml(html: string): DocumentFragment {
-  // an instance of our own, so hooks or settings of other users never apply here
-  purifier ??= DOMPurify(window);
+  purifier ??= ownPurifier();
   const fragment = purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
-    FORBID_ATTR: ["target", "formaction", "srcdoc"],
+    // audio and video start only on the pupil's tap
+    FORBID_ATTR: ["target", "formaction", "srcdoc", "autoplay"],
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment | null;
   // a document without a body (a frameset) comes back as nothing at all

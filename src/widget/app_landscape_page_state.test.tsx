@@ -3,7 +3,7 @@ import { ScreenModes } from "platform/orientation";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mountLearning } from "../page/learning.test-helpers";
+import { mountLearning } from "../testing/learning.test-helpers";
 import {
   AppLandscapePageState,
   apiTypeOf,

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { PageRoute } from "platform/navigator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LearningWorldUnitDetailSaveApi } from "../api/learning_world_api";
 import { LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
-import { answer, mountLearning } from "../page/learning.test-helpers";
 import { LearningWordPage } from "../page/learning_word_page";
+import { answer, mountLearning } from "../testing/learning.test-helpers";
 import { ReadingTimeUtils } from "../utils/reading_time_utils";
 import { LearningWorldType } from "./app_landscape_page_state";
 
@@ -49,7 +50,7 @@ describe("lesson base", () => {
       "the back arrow",
       (_m: ReturnType<typeof mountLearning>) => fireEvent.click(screen.getAllByRole("button", { name: "返回" })[0]),
     ],
-    ["the system back key", (m: ReturnType<typeof mountLearning>) => void m.nav.maybePop()],
+    ["the system back key", (m: ReturnType<typeof mountLearning>) => act(() => void m.nav.maybePop())],
   ])("%s asks before leaving a lesson that has counted, and uploads time and stars", async (_name, back) => {
     const m = open(7);
     await pass(3000);
@@ -96,5 +97,31 @@ describe("lesson base", () => {
     await pass(3000);
     expect(ReadingTimeUtils.instance.seconds).toBe(5);
     expect(routes(m)).toContain("/learning/home/level/list/unit/cover/word");
+  });
+
+  it("a lesson whose screen closes while the score shows pops nothing of what is open by then", async () => {
+    const m = open(8);
+    await pass(3000);
+    fireEvent.click(screen.getAllByRole("button", { name: "返回" })[0]);
+    await m.settle();
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await m.settle();
+    // the lesson and its score give way to another screen
+    act(
+      () =>
+        void m.nav.pushAndRemoveUntil(
+          new PageRoute({ settings: { name: "/other" }, builder: () => <p>other</p>, transitionDuration: 0 }),
+          (r) => r.settings.name === "/learning/home",
+        ),
+    );
+    await m.settle();
+    await pass(2000);
+    await m.settle();
+    expect(routes(m)).toEqual(["/learning/home", "/other"]);
+  });
+
+  it("a lesson made but never shown starts no counter", () => {
+    new LearningWordPage({ detail: lesson(9), type: LearningWorldType.word });
+    expect(ReadingTimeUtils.instance.isRunning).toBe(false);
   });
 });

@@ -14,27 +14,20 @@ import { Application } from "zuth_router";
 import { ZuthImage } from "zuth_uikit";
 import { LearningWorldUnitDetailSaveApi } from "../api/learning_world_api";
 import { LearningWorldSaveReqBean, type LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
-import { KsLearningRecordChangedEvent } from "../eventBus/learning_events";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
 import { AppNavigator } from "../router/app_navigator";
+import { selectPupil } from "../session";
 import { AppStrings } from "../string/app_strings";
 import { ReadingTimeUtils, starOf } from "../utils/reading_time_utils";
 import { AppLandscapeEmptyView } from "./app_landscape_empty_view";
 import { AppLandscapePageState, LearningWorldType } from "./app_landscape_page_state";
 import { AppToast } from "./app_toast";
 import { KsSoundRecordingView } from "./ks_sound_recording_view";
-import { KsScoreDialog } from "./learning_world_widget";
+import { KsScoreDialog } from "./learning_world_dialog";
 
 export enum LearningWorldRecordStatus {
   normal = 0,
   record = 1,
-}
-
-/** The playing state of a lesson's own audio. */
-export enum ListeningStatus {
-  stop = 0,
-  play = 1,
-  pause = 2,
 }
 
 export const SCORE_CLOSE_MS = 2000;
@@ -62,8 +55,6 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
     this.recordSound = this.recordSound.bind(this);
     this.listenRecord = this.listenRecord.bind(this);
     this.onRecording = this.onRecording.bind(this);
-    if (this.type() !== LearningWorldType.reading) this.startTimer();
-    void this._initAndroidAudioPermission();
   }
 
   abstract detailBean(): LearningWorldUnitDetailBean;
@@ -89,6 +80,9 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
     super.componentDidMount();
     // the system back key asks the same question as the back arrow
     ModalRoute.of(this.context)?.addWillPopCallback(this.lessonWillPop);
+    // a reading lesson counts from its first page, the others from the start
+    if (this.type() !== LearningWorldType.reading) this.startTimer();
+    void this._initAndroidAudioPermission();
   }
 
   override componentWillUnmount(): void {
@@ -107,7 +101,8 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
   async _initAndroidAudioPermission(): Promise<void> {
     if (Capacitor.getPlatform() !== "android") return;
     if ((await microphonePermission()) === "granted") return;
-    this.microphoneGranted = await requestMicrophone();
+    const granted = await requestMicrophone();
+    if (this.mounted) this.microphoneGranted = granted;
   }
 
   recordSound(): void {
@@ -150,7 +145,6 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
     this.setState(() => {
       this.hasRecording = value;
     });
-    Application.eventBus?.fire(new KsLearningRecordChangedEvent(value));
   }
 
   async startPlayer(): Promise<void> {
@@ -314,11 +308,19 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
           width={356}
           title={strings.prompt}
           btnTitle={strings.ok}
-          onPressed={() => this.onScore(this._calculateStar())}
+          onPressed={() => void this.hold("score", () => this.onScore(this._calculateStar()))}
           child={
-            <span style={{ fontSize: 16, color: color(0xff3e4155), fontFamily: KIT_FONT_FAMILY }}>
+            <div
+              style={{
+                fontSize: 16,
+                color: color(0xff3e4155),
+                fontFamily: KIT_FONT_FAMILY,
+                textAlign: "center",
+                padding: "0 16px",
+              }}
+            >
               {strings.quitReadingAndUploadingRecords}
-            </span>
+            </div>
           }
         />
       ),
@@ -333,7 +335,7 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
       readTime: ReadingTimeUtils.instance.seconds,
       readId: bean.id,
       score: star,
-      studentId: this.mStore.state.userInfo.userId,
+      studentId: selectPupil(this.mStore.state).userId,
     });
     const data = await new LearningWorldUnitDetailSaveApi(this.ctx).start({ params: req.toJson() });
     this.hideLoading();
@@ -355,7 +357,8 @@ export abstract class AppLearningPageState<P = object> extends AppLandscapePageS
       barrierDismissible: false,
     });
     ReadingTimeUtils.instance.stop();
-    setTimeout(() => {
+    // a screen that has closed meanwhile (a sign-out, say) has no dialog or route of its own to pop
+    this.ownTimeout(() => {
       Navigator.of(ctx).pop();
       void AppNavigator.maybePop(ctx);
     }, SCORE_CLOSE_MS);

@@ -199,9 +199,8 @@ export const AppMineCard = {
   },
 };
 
-/** A menu row: the card given as `children` is the tap target, named by `label`. */
+/** A menu row: the card given as `children` is the tap target, named by all it shows. */
 export function AppMineRow(props: {
-  label: string | undefined;
   onTap: () => void;
   /** `data-*` attributes that name the row for tests and styling. */
   data?: Record<`data-${string}`, string>;
@@ -211,8 +210,10 @@ export function AppMineRow(props: {
     <div
       role="button"
       tabIndex={0}
-      aria-label={props.label}
       onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") props.onTap();
+      }}
       style={{ cursor: "pointer" }}
       {...props.data}
     >

@@ -29,6 +29,7 @@ export function OvalBottomBand(props: { height: number; fill: number }): ReactNo
       viewBox={`0 0 ${w} ${props.height}`}
       preserveAspectRatio="none"
       style={{ display: "block" }}
+      aria-hidden="true"
     >
       <path d={clipper.getClip(w, props.height)} fill={color(props.fill)} />
     </svg>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { KsLoadingView } from "kestu_widgets";
 import { JPushUtils } from "kestu_widgets/utils";
 import { AppLifecycle } from "platform/app_state";
 import { NavigatorKey, NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
 import { OverlayKey, OverlayState } from "platform/overlay";
+import { PathRouter, RouteHandler } from "platform/router";
 import {
   BuildContext,
   ContextScope,
@@ -12,13 +14,17 @@ import {
   LocalizationsKey,
 } from "platform/widgets";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpData } from "zuth_http";
 import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
+import { Application } from "zuth_router";
 import { UserBean } from "../bean/user_bean";
 import { AppState, appReducer } from "../redux/app_state";
+import { AppNavigator } from "../router/app_navigator";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { HONOR_BAND_HEIGHT, KsOvalBottomBorderClipper } from "./app_page_honor_state";
-import { AppPageState } from "./app_page_state";
+import { AppPageState, type LoadOptions } from "./app_page_state";
+import { AppToast } from "./app_toast";
 
 const screens: Probe[] = [];
 
@@ -50,6 +56,9 @@ function mount(...titles: string[]) {
   const nav = new NavigatorState();
   for (const t of titles)
     nav.push(new PageRoute({ settings: { name: `/${t}` }, builder: () => <Probe title={t} />, transitionDuration: 0 }));
+  const router = new PathRouter();
+  router.define("/next", { handler: new RouteHandler(() => <p>next screen</p>) });
+  Application.router = router;
   const view = render(
     <ContextScope context={root}>
       <NavigatorView state={nav} />
@@ -118,6 +127,73 @@ class FieldProbe extends AppPageState {
 }
 let fieldProbe: FieldProbe | undefined;
 
+describe("a screen's load", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const reply = (r: Partial<HttpData<string[]>>) => Object.assign(new HttpData<string[]>(), r);
+  const view = (m: ReturnType<typeof mount>) =>
+    m.top().querySelector("[data-empty-view]")?.getAttribute("data-empty-view") ?? "body";
+
+  it.each<[string, string, Partial<HttpData<string[]>>, LoadOptions<string[]>, string[] | undefined, boolean]>([
+    ["a result", "the body", { success: true, result: ["a"] }, {}, ["a"], false],
+    ["an empty result", "no data", { success: true, result: [] }, { isEmpty: (r) => !r?.length }, [], false],
+    ["a failure", "the error view", { success: false, message: "网络异常" }, {}, undefined, true],
+    ["a failure behind content", "the body", { success: false, message: "网络异常" }, { quiet: true }, undefined, true],
+    [
+      "a reply the pupil has left",
+      "the loading view",
+      { success: true, result: ["a"] },
+      { current: () => false },
+      undefined,
+      false,
+    ],
+  ])("%s shows %s", async (_name, shown, r, options, applied, toasted) => {
+    const m = mount("t");
+    const toast = vi.spyOn(AppToast, "show").mockImplementation(() => {});
+    let answer!: (d: HttpData<string[]>) => void;
+    let got: string[] | undefined;
+    let done!: Promise<boolean>;
+    act(() => {
+      done = m.probe().loadIntoView(
+        () => new Promise<HttpData<string[]>>((res) => (answer = res)),
+        (result) => (got = result),
+        options,
+      );
+    });
+    expect(view(m)).toBe(options.quiet ? "body" : "loading");
+    await act(async () => {
+      answer(reply(r));
+      await done;
+    });
+    const views: Record<string, string> = {
+      "the body": "body",
+      "no data": "empty",
+      "the error view": "error",
+      "the loading view": "loading",
+    };
+    expect([view(m), got, toast.mock.calls.length > 0]).toEqual([views[shown], applied, toasted]);
+  });
+
+  it("a reply for a screen that has closed changes nothing", async () => {
+    const m = mount("a", "t");
+    const toast = vi.spyOn(AppToast, "show").mockImplementation(() => {});
+    let answer!: (d: HttpData<string[]>) => void;
+    const apply = vi.fn();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = m.probe().loadIntoView(() => new Promise<HttpData<string[]>>((res) => (answer = res)), apply);
+    });
+    await act(async () => {
+      m.nav.pop();
+    });
+    await act(async () => {
+      answer(reply({ success: false, message: "x" }));
+      expect(await done).toBe(false);
+    });
+    expect([apply.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
 describe("a screen's field initialisers", () => {
   it("see the screen's context", () => {
     const nav = new NavigatorState();
@@ -131,5 +207,79 @@ describe("the honour band", () => {
   it("is 200 high in the middle and 140 at both sides", () => {
     const path = new KsOvalBottomBorderClipper().getClip(360, HONOR_BAND_HEIGHT);
     expect(path).toBe("M0 0 L0 140 Q90 200 180 200 Q270 200 360 140 L360 0 Z");
+  });
+});
+
+describe("a held action", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    AppNavigator.isPush = false;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const run = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+
+  it("stays held after its reply while the screen it opens is on its way, and until that screen has shown", async () => {
+    const { nav, probe } = mount("form");
+    const sent = vi.fn();
+    const tap = () =>
+      probe().hold("submit", async () => {
+        sent();
+        AppNavigator.navigateTo(probe().ctx, "/next");
+        return "ok";
+      });
+    let answer: string | undefined;
+    await act(async () => {
+      answer = await tap();
+    });
+    // the action's own answer comes at once; the hold outlives it
+    expect(answer).toBe("ok");
+    await run(100);
+    expect(await tap()).toBeUndefined();
+    await run(100);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(["/form", "/next"]);
+    // still sliding in: the form is partly in sight
+    await run(100);
+    expect(probe().isHeld("submit")).toBe(true);
+    await run(300);
+    expect(probe().isHeld("submit")).toBe(false);
+    expect(sent).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["ends", () => Promise.resolve()],
+    ["fails", () => Promise.reject(new Error("refused"))],
+  ])("that opens nothing is free again as soon as it %s", async (_n, action) => {
+    const { probe } = mount("form");
+    await act(async () => {
+      await probe()
+        .hold("submit", action)
+        .catch(() => {});
+    });
+    expect(probe().isHeld("submit")).toBe(false);
+  });
+
+  it("outlives the loading overlay's own time limit, up to its reply", async () => {
+    const { probe } = mount("form");
+    let reply!: () => void;
+    void act(() => {
+      void probe().hold("delete", async () => {
+        probe().showLoading();
+        await new Promise<void>((r) => (reply = r));
+        probe().hideLoading();
+      });
+    });
+    expect(KsLoadingView.isVisible).toBe(true);
+    await run(21_000);
+    expect(KsLoadingView.isVisible).toBe(false);
+    const again = vi.fn(() => Promise.resolve());
+    await act(async () => void (await probe().hold("delete", again)));
+    expect(again).not.toHaveBeenCalled();
+    await act(async () => reply());
+    await act(async () => void (await probe().hold("delete", again)));
+    expect(again).toHaveBeenCalledOnce();
   });
 });

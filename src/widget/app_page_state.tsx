@@ -8,11 +8,24 @@ import type { AppLifecycleState } from "platform/app_state";
 import type { OverlayEntry } from "platform/overlay";
 import type { BuildContext, TextStyle } from "platform/widgets";
 import type { ReactNode } from "react";
+import type { HttpData } from "zuth_http";
 import { ZuthEmptyStatus } from "zuth_list";
 import { ZuthPageState } from "zuth_uikit";
 import type { AppState } from "../redux/app_state";
 import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
+import { AppToast } from "./app_toast";
+
+export interface LoadOptions<D> {
+  /** Shows the loading view first; a screen that opens on it already leaves this off. */
+  loading?: boolean;
+  /** Leaves the loading, no-data and error views alone: a reload behind shown content only toasts. */
+  quiet?: boolean;
+  /** Whether the result has nothing to show (the no-data view). */
+  isEmpty?: (result: D | undefined) => boolean;
+  /** False once the reply is for something the pupil has left (another month, tab or half). */
+  current?: () => boolean;
+}
 
 export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState> {
   /** True while the body is replaced by the empty view. */
@@ -131,6 +144,34 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
     });
   }
 
+  /**
+   * A screen's one load: the loading view while `request` runs; on success `apply` takes the
+   * result in a guarded update and the view goes (or shows no data when `isEmpty` says so); on a
+   * failure the error view and the service's message. A reply for a closed screen, or one that
+   * `current` says the pupil has left, is dropped. Answers whether the result was applied.
+   */
+  async loadIntoView<D>(
+    request: () => Promise<HttpData<D>>,
+    apply: (result: D | undefined) => void,
+    options: LoadOptions<D> = {},
+  ): Promise<boolean> {
+    const { loading = true, quiet = false, isEmpty, current } = options;
+    if (loading && !quiet) this.emptyShow();
+    const data = await request();
+    if (!this.mounted || (current && !current())) return false;
+    if (!data.success) {
+      if (!quiet) this.emptyError();
+      AppToast.show(this.ctx, data.message);
+      return false;
+    }
+    this.setState(() => apply(data.result));
+    if (!quiet) {
+      if (isEmpty?.(data.result)) this.emptyNoData();
+      else this.emptyHide();
+    }
+    return true;
+  }
+
   showLoading(): void {
     if (!this.mounted) return;
     KsLoadingDialog.dismiss(this._loading);
@@ -144,14 +185,16 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
     if (entry) KsLoadingDialog.dismiss(entry);
   }
 
-  /** True while the action named `name` runs. */
+  /** True while the action named `name` runs, or the screen it opened is still on its way. */
   isHeld(name: string): boolean {
     return this._held.has(name);
   }
 
   /**
-   * Runs `action` unless the one of that name still runs: from the tap to its end, a second tap
-   * does nothing (the loading overlay's own time limit does not end the hold).
+   * Runs `action` unless the one of that name is still held: from the tap until its end and,
+   * when it opened a screen, until that screen has shown (or was dropped), a second tap does
+   * nothing. The loading overlay's own time limit does not end the hold. Answers `action`'s
+   * result as soon as it has one; undefined for a tap that did nothing.
    */
   async hold<T>(name: string, action: () => Promise<T>): Promise<T | undefined> {
     if (this._held.has(name)) return undefined;
@@ -159,7 +202,10 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
     try {
       return await action();
     } finally {
-      this._held.delete(name);
+      // until the next screen shows, this one is still there to be tapped
+      void AppNavigator.settled(this.ctx)
+        .catch(() => {})
+        .then(() => this._held.delete(name));
     }
   }
 

@@ -1,8 +1,8 @@
 // A code button of its own for the register demo: the owner is handed each tap with a report
 // callback and answers with the outcome; a successful send counts down whole seconds.
 
-import { color } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import { color, LifecycleState } from "platform/widgets";
+import type { ReactNode } from "react";
 
 export enum CountDownType {
   START = 0,
@@ -24,14 +24,13 @@ const UNAVAILABLE = 0xffcccccc;
 const START_TEXT = "获取验证码";
 const AGAIN_TEXT = "重新获取";
 
-export class CountDownButton extends Component<CountDownButtonProps> {
+export class CountDownButton extends LifecycleState<CountDownButtonProps> {
   status = CountDownType.START;
   remaining: number;
   private guardUp = true;
   private timer: ReturnType<typeof setInterval> | undefined;
   private timerMade = false;
   private countingText = START_TEXT;
-  private disposed = false;
 
   constructor(props: CountDownButtonProps) {
     super(props);
@@ -39,15 +38,13 @@ export class CountDownButton extends Component<CountDownButtonProps> {
     this.report = this.report.bind(this);
   }
 
-  override componentWillUnmount(): void {
-    this.disposed = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.own(() => clearInterval(this.timer));
   }
 
   private update(fn: () => void): void {
-    if (this.disposed) return;
-    fn();
-    this.forceUpdate();
+    this.setState(fn);
   }
 
   private clickCountDown(): void {
@@ -105,7 +102,7 @@ export class CountDownButton extends Component<CountDownButtonProps> {
     }
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const disabled = this.status === CountDownType.LOADING || this.status === CountDownType.ING;
     return (
       <button

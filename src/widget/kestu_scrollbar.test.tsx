@@ -107,6 +107,34 @@ describe("KsScrollbarPainter", () => {
     expect(thumb.rect).toEqual({ left: 75, top: 98, width: 150, height: 2 });
   });
 
+  // the canvas covers only this band: a bar drawn outside it would be cut off
+  it.each<[string, Partial<ConstructorParameters<typeof KsScrollbarPainter>[0]>, AxisDirection, Rect]>([
+    [
+      "right edge",
+      { crossAxisMargin: 3, padding: { ...safe, right: 5 } },
+      "down",
+      { left: 290, top: 0, width: 10, height: 500 },
+    ],
+    [
+      "left edge, right-to-left",
+      { textDirection: "rtl", padding: { ...safe, left: 4 } },
+      "down",
+      { left: 0, top: 0, width: 6, height: 500 },
+    ],
+    ["bottom edge", { crossAxisMargin: 1 }, "right", { left: 0, top: 497, width: 300, height: 3 }],
+  ])("keeps the bar inside its band: %s", (_, o, direction, band) => {
+    const p = painter(o);
+    expect(p.paintBounds({ width: 300, height: 500 })).toBeUndefined();
+    p.update(metrics(100, 1000, direction === "down" ? 500 : 300), direction);
+    expect(p.paintBounds({ width: 300, height: 500 })).toEqual(band);
+    for (const { rect } of paintOnce(p)) {
+      expect(rect.left).toBeGreaterThanOrEqual(band.left);
+      expect(rect.top).toBeGreaterThanOrEqual(band.top);
+      expect(rect.left + rect.width).toBeLessThanOrEqual(band.left + band.width);
+      expect(rect.top + rect.height).toBeLessThanOrEqual(band.top + band.height);
+    }
+  });
+
   it("repaints for a change of any drawing setting only", () => {
     const a = painter();
     expect(a.shouldRepaint(painter())).toBe(false);

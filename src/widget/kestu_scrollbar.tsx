@@ -2,8 +2,8 @@
 // the content is in view and where. Nothing shows until the content first scrolls; from then on
 // both stay drawn. Scrolling repaints only the bar's own canvas, never the content.
 
-import { type BuildContext, BuildContextScope, color, type EdgeInsets, MediaQuery } from "platform/widgets";
-import { Component, createRef, type ReactNode } from "react";
+import { color, type EdgeInsets, LifecycleState, MediaQuery } from "platform/widgets";
+import { createRef, type ReactNode } from "react";
 
 export type AxisDirection = "down" | "up" | "left" | "right";
 export type TextDirection = "ltr" | "rtl";
@@ -173,6 +173,20 @@ export class KsScrollbarPainter {
     this._thumbRect = thumb;
   }
 
+  /** The band along the edge where the bar is drawn, in the box's coordinates; none before metrics. */
+  paintBounds(size: { width: number; height: number }): Rect | undefined {
+    if (!this._axisDirection) return undefined;
+    if (this._isVertical) {
+      const width = Math.min(
+        size.width,
+        this.thickness + this.crossAxisMargin + (this.textDirection === "rtl" ? this.padding.left : this.padding.right),
+      );
+      return { left: this.textDirection === "rtl" ? 0 : size.width - width, top: 0, width, height: size.height };
+    }
+    const height = Math.min(size.height, this.thickness + this.crossAxisMargin + this.padding.bottom);
+    return { left: 0, top: size.height - height, width: size.width, height };
+  }
+
   /** Undefined before the first paint; then whether the point lies on the thumb. */
   hitTest(position: { x: number; y: number }): boolean | undefined {
     const r = this._thumbRect;
@@ -246,16 +260,12 @@ export interface KsScrollbarProps {
   spacing: number;
 }
 
-export class KsScrollbar extends Component<KsScrollbarProps> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
+export class KsScrollbar extends LifecycleState<KsScrollbarProps> {
   private readonly _box = createRef<HTMLDivElement>();
   private readonly _canvas = createRef<HTMLCanvasElement>();
   private readonly _thumb = createRef<HTMLDivElement>();
   private _painter: KsScrollbarPainter | undefined;
   private _surroundings = "";
-  private _resize: ResizeObserver | undefined;
   private readonly _repaint = () => this._paint();
 
   get painter(): KsScrollbarPainter | undefined {
@@ -263,20 +273,18 @@ export class KsScrollbar extends Component<KsScrollbarProps> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this._setUpPainter();
+    this.own(() => this._painter?.dispose());
     if (typeof ResizeObserver !== "undefined" && this._box.current) {
-      this._resize = new ResizeObserver(() => this._paint());
-      this._resize.observe(this._box.current);
+      const resize = new ResizeObserver(() => this._paint());
+      resize.observe(this._box.current);
+      this.own(() => resize.disconnect());
     }
   }
 
   override componentDidUpdate(): void {
     this._setUpPainter();
-  }
-
-  override componentWillUnmount(): void {
-    this._resize?.disconnect();
-    this._painter?.dispose();
   }
 
   /** A new painter whenever the screen's metrics or the text direction change; settings alone do not. */
@@ -329,14 +337,23 @@ export class KsScrollbar extends Component<KsScrollbarProps> {
     const width = box.clientWidth;
     const height = box.clientHeight;
     const dpr = window.devicePixelRatio || 1;
-    if (canvas.width !== Math.round(width * dpr) || canvas.height !== Math.round(height * dpr)) {
-      canvas.width = Math.round(width * dpr);
-      canvas.height = Math.round(height * dpr);
+    // the canvas covers only the bar's band: a composited canvas over the whole view made every
+    // frame of the page dearer (a drag over a question), though the bar itself never moved
+    const band = painter.paintBounds({ width, height }) ?? { left: 0, top: 0, width: 0, height: 0 };
+    Object.assign(canvas.style, {
+      left: `${band.left}px`,
+      top: `${band.top}px`,
+      width: `${band.width}px`,
+      height: `${band.height}px`,
+    });
+    if (canvas.width !== Math.round(band.width * dpr) || canvas.height !== Math.round(band.height * dpr)) {
+      canvas.width = Math.round(band.width * dpr);
+      canvas.height = Math.round(band.height * dpr);
     }
     const g = canvas.getContext("2d");
     if (g) {
-      g.setTransform(dpr, 0, 0, dpr, 0, 0);
-      g.clearRect(0, 0, width, height);
+      g.setTransform(dpr, 0, 0, dpr, -band.left * dpr, -band.top * dpr);
+      g.clearRect(band.left, band.top, band.width, band.height);
     }
     painter.paint(g ? canvasOf(g) : { drawRRect() {} }, { width, height });
     // the thumb takes touches, so they do not reach the content
@@ -354,7 +371,7 @@ export class KsScrollbar extends Component<KsScrollbarProps> {
     else thumb.style.display = "none";
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     return (
       <div
         ref={this._box}
@@ -367,7 +384,7 @@ export class KsScrollbar extends Component<KsScrollbarProps> {
         </div>
         <canvas
           ref={this._canvas}
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
+          style={{ position: "absolute", left: 0, top: 0, width: 0, height: 0, pointerEvents: "none" }}
         />
         <div ref={this._thumb} data-scrollbar-thumb="" style={{ position: "absolute", display: "none" }} />
       </div>

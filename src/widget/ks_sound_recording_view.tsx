@@ -4,11 +4,11 @@ import { Capacitor } from "@capacitor/core";
 import { KIT_FONT_FAMILY } from "kestu_widgets";
 import type { Subscription } from "platform/async";
 import { SoundRecorder } from "platform/recorder";
-import { type BuildContext, BuildContextScope, color } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import { color, LifecycleState } from "platform/widgets";
+import type { ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { AppStrings } from "../string/app_strings";
-import { SoundSpectrumPainter, SoundSpectrumView } from "./learning_world_widget";
+import { SoundSpectrumPainter, SoundSpectrumView } from "./sound_spectrum_view";
 
 const BAR_WIDTH = 3;
 const BAR_GAP = 5;
@@ -34,26 +34,23 @@ export interface KsSoundRecordingViewProps {
   onRecording: (path: string | null) => void;
 }
 
-export class KsSoundRecordingView extends Component<KsSoundRecordingViewProps> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
+export class KsSoundRecordingView extends LifecycleState<KsSoundRecordingViewProps> {
   recorder = new SoundRecorder();
   recorderSubscription: Subscription | undefined;
   dbPeakSubscription: Subscription | undefined;
   levels: number[] = [];
   recordPath: string | undefined;
-  private gone = false;
   private stopping = false;
 
   override componentDidMount(): void {
-    this.gone = false;
+    super.componentDidMount();
     this.recorder.setSubscriptionDuration(0.1);
     void this._startRecorder();
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
+    super.componentWillUnmount();
+    // the recording so far still goes to the owner
     void this._stopRecorder();
   }
 
@@ -66,13 +63,13 @@ export class KsSoundRecordingView extends Component<KsSoundRecordingViewProps> {
     try {
       this.recorderSubscription = this.recorder.onState.listen(() => {});
       this.dbPeakSubscription = this.recorder.onLevel.listen((level) => {
-        if (this.gone) return;
-        this.levels = pushLevel(this.levels, level, this.keep());
-        this.forceUpdate();
+        this.setState(() => {
+          this.levels = pushLevel(this.levels, level, this.keep());
+        });
       });
       this.recordPath = await this.recorder.startRecorder(recordingFileName());
       // closed while the microphone was opening
-      if (this.gone) this.recorder.dispose();
+      if (this.closed) this.recorder.dispose();
     } catch (e) {
       console.error("recorder", e);
       this.cancelSubscriptions();
@@ -101,7 +98,7 @@ export class KsSoundRecordingView extends Component<KsSoundRecordingViewProps> {
     this.dbPeakSubscription = undefined;
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const strings = AppStrings.getLocale(this.context);
     return (
       <div data-sound-recording="" style={{ position: "relative", height: 50 }}>

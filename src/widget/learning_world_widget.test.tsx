@@ -18,17 +18,11 @@ import { AppStringLocalizedDelegate } from "../string/app_string_localized_deleg
 import { AppLandscapeEmptyView } from "./app_landscape_empty_view";
 import { LearningWorldType } from "./app_landscape_page_state";
 import { AppToast } from "./app_toast";
-import {
-  KsClassSwitch,
-  KsScoreDialog,
-  KsScoreView,
-  KsUnitView,
-  LearningWorldClassType,
-  LearningWorldUnitType,
-  readingTimeText,
-  SoundSpectrumPainter,
-  toLearning,
-} from "./learning_world_widget";
+import { KsScoreDialog, KsScoreView } from "./learning_world_dialog";
+import { LearningWorldClassType, LearningWorldUnitType } from "./learning_world_enum";
+import { toLearning } from "./learning_world_navigation";
+import { KsClassSwitch, KsUnitView, readingTimeText } from "./learning_world_widget";
+import { SoundSpectrumPainter } from "./sound_spectrum_view";
 
 function context(nav = new NavigatorState()) {
   const locale = new Locale("zh", "CH");
@@ -104,10 +98,10 @@ describe("unit card", () => {
       <KsUnitView title="R" time={75} type={LearningWorldUnitType.edit} onTap={onTap} onDelete={onDelete} />,
     );
     expect(screen.getByText("阅读时长：01:15")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "R" }));
+    fireEvent.click(screen.getByRole("button", { name: /^R/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "删除" }));
+      fireEvent.click(screen.getByRole("button", { name: "删除 R" }));
     });
     expect(dialogs()).toBe(1);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -120,7 +114,7 @@ describe("delete dialog", () => {
     const onDelete = vi.fn();
     const m = mount(<KsUnitView title="R" type={LearningWorldUnitType.edit} onDelete={onDelete} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "删除" }));
+      fireEvent.click(screen.getByRole("button", { name: "删除 R" }));
     });
     return { ...m, onDelete };
   }

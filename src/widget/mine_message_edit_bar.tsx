@@ -1,7 +1,7 @@
 // The bar of the message list's edit mode: select all, cancel, and the delete or mark-read action.
 import { BoxConstraintsOf, KsButton } from "kestu_widgets";
-import { type BuildContext, BuildContextScope, color, KIT_FONT } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import { color, KIT_FONT, LifecycleState } from "platform/widgets";
+import type { ReactNode } from "react";
 import { Application } from "zuth_router";
 import { ZuthImage } from "zuth_uikit";
 import { MessageDeleteApi, MessageToReadApi } from "../api/login_api";
@@ -18,23 +18,18 @@ export interface MineMessageEditBarProps {
   onExit: () => void;
   showLoading: () => void;
   hiddenLoading: () => void;
+  /** The screen's held actions: a second tap while a request runs sends nothing. */
+  hold: <T>(name: string, action: () => Promise<T>) => Promise<T | undefined>;
 }
 
-export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
+export class MineMessageEditBar extends LifecycleState<MineMessageEditBarProps> {
   private flag = this.props.selectedAll;
   private seenProps = this.props;
-  private unmounted = false;
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
   private _toggleAll(): void {
-    this.flag = !this.flag;
-    this.forceUpdate();
+    this.setState(() => {
+      this.flag = !this.flag;
+    });
     Application.eventBus.fire(new MessageEditEvent(this.flag));
   }
 
@@ -51,19 +46,18 @@ export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
     const data = await api.start({ params: ids });
     this.props.hiddenLoading();
     if (!data.success) {
-      if (!this.unmounted) AppToast.show(this.context, data.message);
+      if (!this.closed) AppToast.show(this.context, data.message);
       return;
     }
-    if (!this.unmounted) {
+    this.setState(() => {
       this.flag = false;
-      this.forceUpdate();
-    }
+    });
     Application.eventBus.fire(new DeleteMessageSuccessEvent());
     // a deleted unread message lowers the counts as much as a read one
     Application.eventBus.fire(new MessageUpdateEvent());
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     // the screen's report wins over the bar's own flag, but only when the screen redraws the bar
     if (this.props !== this.seenProps) {
       this.seenProps = this.props;
@@ -125,13 +119,13 @@ export class MineMessageEditBar extends Component<MineMessageEditBarProps> {
                 constraints: size,
                 // five characters clear of the button's gloss
                 style: { ...style, fontSize: 13 },
-                onPressed: () => void this._send(true),
+                onPressed: () => void this.props.hold("send", () => this._send(true)),
               })
             : KsButton.redGeneral({
                 title: s.delete,
                 constraints: size,
                 style,
-                onPressed: () => void this._send(false),
+                onPressed: () => void this.props.hold("send", () => this._send(false)),
               })}
         </div>
       </div>

@@ -50,6 +50,8 @@ export interface MineMessageListProps {
   reset: () => void;
   showLoading: () => void;
   hiddenLoading: () => void;
+  /** The screen's held actions: a second tap on a message opens and marks nothing more. */
+  hold: <T>(name: string, action: () => Promise<T>) => Promise<T | undefined>;
 }
 
 export class MineMessageList extends AppListViewState<MessageBean, MineMessageListProps> {
@@ -204,6 +206,11 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
       this._selectedBean(message);
       return;
     }
+    // held until the detail has shown
+    void this.props.hold("open", async () => this._open(message, context));
+  }
+
+  private _open(message: MessageBean, context: BuildContext): void {
     if (message.unread) {
       this.props.showLoading();
       void new MessageTypeDetailApi(context, message.id).start({ params: {} }).then((data) => {
@@ -281,19 +288,12 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
     );
     const open = () => this._clickAtItem(m, context);
     return editing ? (
-      <div
-        role="checkbox"
-        aria-checked={selected}
-        aria-label={title}
-        tabIndex={0}
-        data-message-row={m.id}
-        onClick={open}
-        style={rowStyle}
-      >
+      <div role="checkbox" aria-checked={selected} tabIndex={0} data-message-row={m.id} onClick={open} style={rowStyle}>
         {content}
       </div>
     ) : (
-      <div role="button" aria-label={title} tabIndex={0} data-message-row={m.id} onClick={open} style={rowStyle}>
+      // named by what it shows: the unread mark, the title and the date
+      <div role="button" tabIndex={0} data-message-row={m.id} onClick={open} style={rowStyle}>
         {content}
       </div>
     );

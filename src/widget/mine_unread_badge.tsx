@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 
 export function MineUnreadBadge(props: { count: number | undefined | null }): ReactNode {
   const n = props.count;
-  if (n === undefined || n === null || n === 0) return null;
+  if (n === undefined || n === null || !(n > 0)) return null;
   return (
     <div
       data-unread-badge=""

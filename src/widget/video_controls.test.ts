@@ -4,6 +4,7 @@ import {
   levelAfterDrag,
   levelIcon,
   targetAfterDrag,
+  targetAfterKey,
   targetAt,
   VideoCommonUtils,
 } from "./video_controls";
@@ -67,4 +68,19 @@ describe("seek targets", () => {
     ["left of the bar is the start", targetAt(-20, 300, tenMinutes), 0],
     ["a bar without width seeks to the start", targetAt(10, 0, tenMinutes), 0],
   ])("%s", (_name, got, want) => expect(got).toBe(want));
+});
+
+describe("targetAfterKey", () => {
+  // a 13.4 s movie at 11.6 s: the keys move from the whole second shown, within 0..13 s
+  it.each([
+    ["ArrowRight", 11_600, 12_000],
+    ["ArrowUp", 11_600, 12_000],
+    ["ArrowLeft", 11_600, 10_000],
+    ["ArrowDown", 11_600, 10_000],
+    ["ArrowRight", 13_000, 13_000],
+    ["ArrowLeft", 400, 0],
+    ["Home", 11_600, 0],
+    ["End", 2_000, 13_000],
+    ["Enter", 11_600, undefined],
+  ])("%s at %i ms seeks to %s", (key, position, target) => expect(targetAfterKey(key, position, 13_400)).toBe(target));
 });

@@ -4,8 +4,8 @@ import { KIT_FONT_FAMILY } from "kestu_widgets";
 import { ScreenBrightness } from "platform/brightness";
 import type { VideoPlayerController } from "platform/video";
 import { MediaVolume } from "platform/volume";
-import { color } from "platform/widgets";
-import { Component, createRef, type ReactNode, type PointerEvent as ReactPointerEvent } from "react";
+import { color, LifecycleState } from "platform/widgets";
+import { createRef, type KeyboardEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from "react";
 import { ZuthImage } from "zuth_uikit";
 
 // ---- utilities --------------------------------------------------------------------------------
@@ -47,6 +47,22 @@ export function targetAfterDrag(from: number, dx: number, duration: number): num
 export function targetAt(x: number, width: number, duration: number): number {
   if (!(width > 0)) return 0;
   return Math.max(0, Math.min(duration, Math.round(duration * (x / width) * 1000) / 1000));
+}
+
+/** The seek target after a key on the seek bar: a whole second along, or an end; other keys none. */
+export function targetAfterKey(key: string, position: number, duration: number): number | undefined {
+  const second = Math.trunc(position / 1000) * 1000;
+  const end = Math.trunc(duration / 1000) * 1000;
+  const step: Record<string, number> = {
+    ArrowRight: second + 1000,
+    ArrowUp: second + 1000,
+    ArrowLeft: second - 1000,
+    ArrowDown: second - 1000,
+    Home: 0,
+    End: end,
+  };
+  const target = step[key];
+  return target === undefined ? undefined : Math.max(0, Math.min(end, target));
 }
 
 export type LevelIcon =
@@ -176,7 +192,7 @@ export interface VideoGestureCoverProps {
   behavingCallBack?: () => void;
 }
 
-export class VideoGestureCover extends Component<VideoGestureCoverProps> {
+export class VideoGestureCover extends LifecycleState<VideoGestureCoverProps> {
   private readonly _coverKey = createRef<HTMLDivElement>();
   _wasPlaying = false;
   _isSeeking = false;
@@ -185,21 +201,14 @@ export class VideoGestureCover extends Component<VideoGestureCoverProps> {
   _indicatorIcon: LevelIcon = "volume_up";
   text = "";
   _volume = 0;
-  private shown = false;
   private readonly drag = new DragTracker({
     start: (axis, x) => (axis === "h" ? this.hStart() : void this._onVerticalDragStart(x)),
     update: (axis, dx, dy) => (axis === "h" ? this.seekToAbsolutePosition(dx) : void this._onVerticalDragUpdate(dy)),
     end: (axis) => (axis === "h" ? void this.hEnd() : this._onVerticalDragEnd()),
   });
 
-  override componentDidMount(): void {
-    this.shown = true;
-  }
-  override componentWillUnmount(): void {
-    this.shown = false;
-  }
   private update(): void {
-    if (this.shown) this.forceUpdate();
+    this.setState();
   }
 
   private get c(): VideoPlayerController {
@@ -261,7 +270,7 @@ export class VideoGestureCover extends Component<VideoGestureCoverProps> {
     this.update();
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const v = this.c.value;
     return (
       <div
@@ -364,24 +373,20 @@ export function VideoLinearProgressIndicator(props: VideoLinearProgressIndicator
 
 // ---- scrubber ---------------------------------------------------------------------------------
 
-export class BottomScrubber extends Component<{ controller: VideoPlayerController; behavingCallBack?: () => void }> {
+export class BottomScrubber extends LifecycleState<{
+  controller: VideoPlayerController;
+  behavingCallBack?: () => void;
+}> {
   private readonly _scrubberKey = createRef<HTMLDivElement>();
   _wasPlaying = false;
   _seekPosition: number | undefined;
-  private shown = false;
   private dragging = false;
 
-  override componentDidMount(): void {
-    this.shown = true;
-  }
-  override componentWillUnmount(): void {
-    this.shown = false;
-  }
   private get c(): VideoPlayerController {
     return this.props.controller;
   }
   private update(): void {
-    if (this.shown) this.forceUpdate();
+    this.setState();
   }
 
   seekToRelativePosition(clientX: number): void {
@@ -420,22 +425,41 @@ export class BottomScrubber extends Component<{ controller: VideoPlayerControlle
     if (wasDrag && this._wasPlaying) void this.c.play();
   };
 
-  override render(): ReactNode {
+  private readonly key = (e: KeyboardEvent): void => {
+    if (!knowsSize(this.c)) return;
+    const target = targetAfterKey(e.key, this._seekPosition ?? this.c.value.position, this.c.value.duration);
+    if (target === undefined) return;
+    e.preventDefault();
+    void this.c.seekTo(target);
+    VideoCommonUtils.throttle(() => this.props.behavingCallBack?.());
+  };
+
+  renderView(): ReactNode {
     const v = this.c.value;
     const shown = this._seekPosition ?? v.position;
     const ratio = (n: number) => (v.duration > 0 ? Math.trunc(n) / Math.trunc(v.duration) : 0);
+    const second = (ms: number) => Math.trunc(Math.trunc(ms) / 1000);
     return (
       <div style={{ display: "flex", alignItems: "center", flex: "1 1 auto", minWidth: 0 }}>
         <div
           ref={this._scrubberKey}
           data-scrubber=""
+          role="slider"
+          tabIndex={0}
+          aria-label="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={second(v.duration)}
+          aria-valuenow={second(shown)}
+          aria-valuetext={`${formatDuration(shown)}/${formatDuration(v.duration)}`}
+          onKeyDown={this.key}
           onPointerDown={this.down}
           onPointerMove={this.move}
           onPointerUp={() => void this.up()}
           onClick={(e) => e.stopPropagation()}
           style={{ position: "relative", flex: "1 1 auto", height: 66, touchAction: "none", cursor: "pointer" }}
         >
-          <div style={{ position: "absolute", left: 0, right: 0, top: 31.5, height: 3 }}>
+          {/* the slider says it all; the bar is only its picture */}
+          <div aria-hidden="true" style={{ position: "absolute", left: 0, right: 0, top: 31.5, height: 3 }}>
             <div style={{ position: "absolute", inset: 0, background: "rgba(255,255,255,0.2)" }}>
               <div
                 style={{
@@ -539,12 +563,15 @@ export function VideoBottomWidget(props: VideoBottomWidgetProps): ReactNode {
 
 // ---- loading box ------------------------------------------------------------------------------
 
-/** What the loading box says, or nothing when the video plays without trouble. */
-export function loadingText(c: VideoPlayerController | undefined, loading: string): string | undefined {
+/**
+ * What the loading box says, or nothing when the video plays without trouble. A player error says
+ * `failed`: the engine's own description is for the log, not for the pupil.
+ */
+export function loadingText(c: VideoPlayerController | undefined, loading: string, failed: string): string | undefined {
   const v = c?.value;
   const sized = knowsSize(c);
   if (v && sized && !v.errorDescription && !v.isLoading) return undefined;
-  if (v?.errorDescription) return v.errorDescription;
+  if (v?.errorDescription) return failed;
   if (sized && v?.isLoading) return v.netSpeed > 0 ? `${v.netSpeed} KB/S` : loading;
   return loading;
 }
@@ -553,12 +580,16 @@ export function VideoLoading(props: {
   controller: VideoPlayerController | undefined;
   size: number;
   loading: string;
+  failed: string;
 }): ReactNode {
-  const text = loadingText(props.controller, props.loading);
+  const text = loadingText(props.controller, props.loading, props.failed);
   if (text === undefined) return null;
+  // nothing is loading any more once the player has failed
+  const spinning = !props.controller?.value.errorDescription;
   return (
     <div
       data-video-loading={text}
+      role={spinning ? undefined : "alert"}
       style={{
         ...tipBox,
         position: "relative",
@@ -571,18 +602,20 @@ export function VideoLoading(props: {
         pointerEvents: "none",
       }}
     >
-      <div
-        className="zuth-spin"
-        style={{
-          width: props.size,
-          height: props.size,
-          borderRadius: "50%",
-          border: "4px solid rgba(255,255,255,0.3)",
-          borderTopColor: "#fff",
-          boxSizing: "border-box",
-          animation: "zuth-spin 1.2s linear infinite",
-        }}
-      />
+      {spinning && (
+        <div
+          className="zuth-spin"
+          style={{
+            width: props.size,
+            height: props.size,
+            borderRadius: "50%",
+            border: "4px solid rgba(255,255,255,0.3)",
+            borderTopColor: "#fff",
+            boxSizing: "border-box",
+            animation: "zuth-spin 1.2s linear infinite",
+          }}
+        />
+      )}
       <span style={{ fontSize: 14, textAlign: "center", wordBreak: "break-word" }}>{text}</span>
     </div>
   );

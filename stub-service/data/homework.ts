@@ -121,3 +121,30 @@ export function createHomework(): SeededHomework[] {
     },
   ];
 }
+
+const ID_FIELDS: Record<number, string> = {
+  1: "selectionId",
+  2: "blankId",
+  3: "judId",
+  4: "sortId",
+  5: "contactId",
+  6: "subjectivityId",
+  7: "compositionId",
+};
+
+/**
+ * A homework of `count` questions going round the seven categories, each question with ids of its
+ * own; for big homework and for short ones a test needs.
+ */
+export function sizedHomework(
+  count: number,
+  h: Omit<SeededHomework, "questions">,
+  kinds: readonly QuestionRow[] = allTypesQuestions(),
+): SeededHomework {
+  const questions = Array.from({ length: count }, (_, i) => {
+    const q = structuredClone(kinds[i % kinds.length]);
+    const type = q.type as number;
+    return { ...q, id: 1000 + i, questionId: 5000 + i, orderNum: i + 1, [ID_FIELDS[type]]: type * 100_000 + i };
+  });
+  return { ...h, questions };
+}

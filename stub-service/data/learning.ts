@@ -2,6 +2,7 @@
 // with units whose lessons fall into an in-class and an after-class half, and the pupils' reading
 // records. Pictures are SVGs drawn here and served by the stand-in; the records hold their names
 // and the endpoints turn them into addresses on the requesting host (`withPictureUrls`).
+import { MEDIA_PREFIX } from "../addresses";
 import { pictures, pictureUrl } from "../pictures";
 
 /** The service's words of the lesson types. */
@@ -172,7 +173,7 @@ export function createLearningData(now = Date.now()): LearningData {
                   word,
                   translation,
                   imageUrl: picture(word, PALETTE[wordId % PALETTE.length], 200, 200),
-                  sound: `/kestu-media/word/${word}.mp3`,
+                  sound: `${MEDIA_PREFIX}word/${word}.mp3`,
                   type: 1,
                   readId: rid,
                 }))
@@ -183,7 +184,7 @@ export function createLearningData(now = Date.now()): LearningData {
                   contentId: contentId++,
                   paragraph: `Page ${p}. Tom has a red ball. He plays with his dog in the park.`,
                   imageUrl: picture(`Page ${p}`, PALETTE[p % PALETTE.length], 400, 300),
-                  audioUrl: `/kestu-media/reading/${rid}-${p}.mp3`,
+                  audioUrl: `${MEDIA_PREFIX}reading/${rid}-${p}.mp3`,
                   readId: rid,
                 }))
               : null;
@@ -202,9 +203,9 @@ export function createLearningData(now = Date.now()): LearningData {
             time: readType === "video" ? 300 : 180,
             url:
               readType === "audio"
-                ? `/kestu-media/listening/${rid}.mp3`
+                ? `${MEDIA_PREFIX}listening/${rid}.mp3`
                 : readType === "video"
-                  ? `/kestu-media/movie/${rid}.mp4`
+                  ? `${MEDIA_PREFIX}movie/${rid}.mp4`
                   : "",
             readingWordEntityList: words,
             readingContentEntityList: paragraphs,

@@ -4,7 +4,8 @@
 import { member } from "../body";
 import type { ListedHomework } from "../data/practice_lists";
 import { fail, ok } from "../envelope";
-import type { StubRequest, StubRoute } from "../server";
+import { pictureUrl } from "../pictures";
+import type { StubRoute } from "../server";
 
 const HOMEWORK = "student/appStudentHomeWork/";
 
@@ -41,10 +42,6 @@ function groups(list: ListedHomework[], body: unknown) {
   }));
 }
 
-function origin(req: StubRequest): string {
-  return `http://${req.headers.host ?? "127.0.0.1"}`;
-}
-
 export const practiceListRoutes: StubRoute[] = [
   {
     method: "GET",
@@ -56,7 +53,7 @@ export const practiceListRoutes: StubRoute[] = [
       return ok(
         req.state.practiceLists.banners
           .filter((b) => b.locationId === location)
-          .map(({ picture, ...b }) => ({ ...b, bannerUrl: `${origin(req)}/assets/images/${picture}` })),
+          .map(({ picture, ...b }) => ({ ...b, bannerUrl: pictureUrl(req.headers.host, picture) })),
       );
     },
   },

@@ -1,5 +1,6 @@
 // The picture upload every area shares, and the uploaded files it serves back.
 import { randomUUID } from "node:crypto";
+import { API_PREFIX, requestOrigin } from "../addresses";
 import { fail, ok } from "../envelope";
 import { RawReply, type StubRoute } from "../server";
 
@@ -30,7 +31,7 @@ export const uploadRoutes: StubRoute[] = [
       const name = `${randomUUID()}.${type === "image/png" ? "png" : "jpg"}`;
       req.state.uploads.files.set(name, { type, data: file.data });
       req.state.uploads.log.push({ name: file.filename ?? "", type, size: file.data.length });
-      return ok({ url: `http://${req.headers.host}/kestu-api/${FILE_PATH}${name}` }, "上传成功");
+      return ok({ url: `${requestOrigin(req.headers)}${API_PREFIX}${FILE_PATH}${name}` }, "上传成功");
     },
   },
   {

@@ -182,3 +182,42 @@ describe("showZuthDialog and ZuthBaseDialog", () => {
     expect(d.names()).toHaveLength(2);
   });
 });
+
+describe("a closing dialog", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([false, true])(
+    "takes the taps over the screen until its fade is over (reduced motion: %s)",
+    async (reduced) => {
+      vi.spyOn(window, "matchMedia").mockImplementation(
+        (query: string) => ({ matches: reduced && query.includes("reduce") }) as MediaQueryList,
+      );
+      const { screenContext } = mount();
+      await act(async () => {
+        void showZuthDialog({ context: screenContext, builder: () => <TestDialog /> });
+        await vi.advanceTimersByTimeAsync(200);
+      });
+      await act(async () => fireEvent.click(screen.getByText("close me")));
+      // what a second tap meets: a cover over the whole closing layer, which lets nothing through
+      const shield = document.querySelector("[data-closing-shield]") as HTMLElement;
+      const layer = shield.parentElement as HTMLElement;
+      expect(layer.lastElementChild).toBe(shield);
+      expect(shield.style.inset).toBe("0");
+      expect(layer.style.pointerEvents).not.toBe("none");
+      expect(layer.style.opacity).toBe(reduced ? "0" : "");
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(149);
+      });
+      expect(document.querySelector("[data-closing-shield]")).not.toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(document.querySelector("[data-closing-shield]")).toBeNull();
+      expect(document.querySelector("[data-zuth-dialog]")).toBeNull();
+    },
+  );
+});

@@ -4,7 +4,7 @@
 
 import { ModalRoute, Navigator, PopupRoute, type WillPopCallback } from "platform/navigator";
 import { type BuildContext, BuildContextScope, ContextScope, color, MediaQuery, ThemeKey } from "platform/widgets";
-import { Component, type CSSProperties, type ReactNode } from "react";
+import { Component, type CSSProperties, createRef, type ReactNode } from "react";
 
 export interface ShowZuthDialogOptions {
   /** The opening screen's context. */
@@ -17,6 +17,8 @@ export interface ShowZuthDialogOptions {
   isSafe?: boolean;
   /** Milliseconds of the fade in and out. */
   transitionDuration?: number;
+  /** Stays the top of the stack while it shows: what is opened meanwhile goes beneath it. */
+  keepOnTop?: boolean;
 }
 
 /** Opens a dialog above the current screen; settles with the value the route is popped with. */
@@ -28,6 +30,7 @@ export function showZuthDialog<T = unknown>(options: ShowZuthDialogOptions): Pro
     barrierColor = 0x8a000000,
     isSafe = true,
     transitionDuration = 150,
+    keepOnTop = false,
   } = options;
   const navigator = Navigator.of(context);
   const openerTheme = context.maybeGet(ThemeKey);
@@ -47,6 +50,7 @@ export function showZuthDialog<T = unknown>(options: ShowZuthDialogOptions): Pro
     barrierColor: color(barrierColor),
     barrierDismissible,
     transitionDuration,
+    keepOnTop,
   });
   return navigator.push(route);
 }
@@ -70,6 +74,7 @@ function SafePage(props: { isSafe: boolean; children?: ReactNode }): ReactNode {
 }
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
+let dialogNames = 0;
 
 /**
  * The frame of a dialog. Subclasses give the body and the three rules; width and body are read on
@@ -90,21 +95,51 @@ export abstract class ZuthBaseDialog<P = object> extends Component<P> {
   abstract buildBody(context: BuildContext): ReactNode;
   abstract getKeyBackEnabled(): boolean;
 
-  /** What a screen reader calls the dialog. */
+  /** What a screen reader calls the dialog; without one, its first text names it. */
   dialogLabel(): string | undefined {
     return undefined;
   }
+
+  private readonly _box = createRef<HTMLDivElement>();
 
   private readonly _keyBackPop: WillPopCallback = () => Promise.resolve(this.getKeyBackEnabled());
 
   /** Closes the dialog: pops the top route of the context's navigator, with no result. */
   close(context: BuildContext): void {
-    Navigator.of(context).pop();
+    // named, so that a dialog kept on top can close itself
+    Navigator.of(context).pop(undefined, ModalRoute.of(context));
   }
 
   override componentDidMount(): void {
     this._guardedRoute = ModalRoute.of(this.context);
     this._guardedRoute?.addWillPopCallback(this._keyBackPop);
+    this._nameByFirstText();
+  }
+
+  override componentDidUpdate(): void {
+    this._nameByFirstText();
+  }
+
+  private _nameByFirstText(): void {
+    const box = this._box.current;
+    if (!box) return;
+    if (this.dialogLabel()) {
+      box.removeAttribute("aria-labelledby");
+      return;
+    }
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT, {
+      acceptNode: (n) =>
+        n.textContent?.trim() && !n.parentElement?.closest('[aria-hidden="true"]')
+          ? NodeFilter.FILTER_ACCEPT
+          : NodeFilter.FILTER_SKIP,
+    });
+    const first = walker.nextNode()?.parentElement;
+    if (!first) {
+      box.removeAttribute("aria-labelledby");
+      return;
+    }
+    first.id ||= `dialog-name-${++dialogNames}`;
+    box.setAttribute("aria-labelledby", first.id);
   }
 
   override componentWillUnmount(): void {
@@ -126,11 +161,19 @@ export abstract class ZuthBaseDialog<P = object> extends Component<P> {
         data-zuth-dialog=""
         style={{ ...fill, bottom: keyboard, overflow: "hidden", pointerEvents: "auto", background: "transparent" }}
       >
-        <div data-dialog-outside="" style={fill} onClick={() => this._onOutsideTap()} />
+        <div
+          data-dialog-outside=""
+          style={fill}
+          // a tap beside the body closes it, as the barrier does; otherwise it is no control
+          {...(this.getCancelOutside()
+            ? { role: "button", tabIndex: -1, "aria-label": "关闭", onClick: () => this._onOutsideTap() }
+            : {})}
+        />
         <div
           style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}
         >
           <div
+            ref={this._box}
             data-dialog-box=""
             role="dialog"
             aria-modal="true"

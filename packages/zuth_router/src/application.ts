@@ -1,8 +1,8 @@
 import type { EventBus } from "platform/async";
-import type { FluroRouter } from "platform/router";
+import type { PathRouter } from "platform/router";
 
 /** The process-wide router and event bus, set when the application object builds. */
 export class Application {
-  static router: FluroRouter;
+  static router: PathRouter;
   static eventBus: EventBus;
 }

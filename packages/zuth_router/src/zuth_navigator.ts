@@ -1,13 +1,14 @@
-import { Navigator, type Route, type RoutePredicate } from "platform/navigator";
+import { ModalRoute, Navigator, type Route, type RoutePredicate } from "platform/navigator";
 import type { BuildContext } from "platform/widgets";
 
 export class ZuthNavigator {
+  // the asking route goes along: a route that keeps on top closes only when it asks itself
   static pop(context: BuildContext, result?: unknown): void {
-    Navigator.of(context).pop(result);
+    Navigator.of(context).pop(result, ModalRoute.of(context));
   }
 
   static maybePop(context: BuildContext, result?: unknown): Promise<boolean> {
-    return Navigator.of(context).maybePop(result);
+    return Navigator.of(context).maybePop(result, ModalRoute.of(context));
   }
 
   static popUntil(context: BuildContext, name: string): void {

@@ -1,7 +1,7 @@
 // What the application needs on top of the route-table facility: route rows, two kinds of
 // handlers, the registration of a table, the parameter encoding and the default transition.
 
-import { type FluroRouter, platformIsIOS, RouteHandler, type RouteParams, TransitionType } from "platform/router";
+import { type PathRouter, PathTransition, platformIsIOS, RouteHandler, type RouteParams } from "platform/router";
 import type { BuildContext } from "platform/widgets";
 import type { ReactNode } from "react";
 import { asJsonObject, asText } from "zuth_utils";
@@ -11,7 +11,7 @@ export class RouterDefine {
   constructor(
     readonly routeName: string,
     readonly handler: RouteHandler,
-    readonly transitionType?: TransitionType,
+    readonly transitionType?: PathTransition,
   ) {}
 }
 
@@ -63,17 +63,17 @@ export function decodeRouteParams(params: RouteParams): ZuthParams {
 }
 
 export class ZuthTransitionType {
-  private static value: TransitionType | undefined;
+  private static value: PathTransition | undefined;
 
   /** The platform-native page transition on iOS, a slide from the right elsewhere. */
-  static get inFromRight(): TransitionType {
-    ZuthTransitionType.value ??= platformIsIOS() ? TransitionType.native : TransitionType.inFromRight;
+  static get inFromRight(): PathTransition {
+    ZuthTransitionType.value ??= platformIsIOS() ? PathTransition.platformPage : PathTransition.slideFromRight;
     return ZuthTransitionType.value;
   }
 }
 
 export function configureRoutes(
-  router: FluroRouter,
+  router: PathRouter,
   routes: ZuthRoutes,
   options: { notFoundPage?: ReactNode } = {},
 ): void {

@@ -2,8 +2,8 @@
 // tap shows at once, before the owner rebuilds it; the owner's value wins at the next rebuild.
 
 import { AnimationController, Curves, lerpColor } from "platform/animation";
-import { color } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import { color, LifecycleState } from "platform/widgets";
+import type { ReactNode } from "react";
 
 // ---- the check box ---------------------------------------------------------------------------
 
@@ -20,6 +20,10 @@ export interface ZuthCheckBoxProps {
   /** Side of the painted box; the control takes a square of twice this side. */
   width?: number;
   isCircle?: boolean;
+  /** The name a screen reader reads. */
+  label?: string;
+  /** Ids of the visible text that names the box; a tap there is a tap on the box. */
+  labelledBy?: string;
 }
 
 // the toolkit theme's colours of unselected and disabled controls
@@ -183,17 +187,15 @@ class RenderCheckbox {
   }
 }
 
-export class ZuthCheckBox extends Component<ZuthCheckBoxProps> {
+export class ZuthCheckBox extends LifecycleState<ZuthCheckBoxProps> {
   /** The value of the last tap, until the owner rebuilds the box. */
   private _copy: { value: CheckValue } | undefined;
   private _lastProps: ZuthCheckBoxProps | undefined;
   private _render: RenderCheckbox | undefined;
   private _pressed = false;
-  private _unmounted = false;
 
   private readonly _handleChanged = (value: CheckValue) => {
-    this._copy = { value };
-    if (!this._unmounted) this.forceUpdate();
+    this.setState(() => (this._copy = { value }));
     this.props.onChanged?.(value);
   };
 
@@ -222,16 +224,13 @@ export class ZuthCheckBox extends Component<ZuthCheckBoxProps> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
+    this.own(() => this._render?.dispose());
     this._syncRender();
   }
 
   override componentDidUpdate(): void {
     this._syncRender();
-  }
-
-  override componentWillUnmount(): void {
-    this._unmounted = true;
-    this._render?.dispose();
   }
 
   private _syncRender(): void {
@@ -240,23 +239,22 @@ export class ZuthCheckBox extends Component<ZuthCheckBoxProps> {
 
   private _setPressed(pressed: boolean): void {
     if (this._pressed === pressed) return;
-    this._pressed = pressed;
-    this.forceUpdate();
+    this.setState(() => (this._pressed = pressed));
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const value = this._shownValue();
     if (!this._render) {
-      this._render = new RenderCheckbox(this._settings(value), () => {
-        if (!this._unmounted) this.forceUpdate();
-      });
+      this._render = new RenderCheckbox(this._settings(value), () => this.setState());
     }
     const side = 2 * (this.props.width ?? 18);
     return (
       <span
         role="checkbox"
         tabIndex={0}
-        aria-checked={value === true}
+        aria-checked={value === null ? "mixed" : value}
+        aria-label={this.props.label}
+        aria-labelledby={this.props.labelledBy}
         onClick={() => this._render?.tap()}
         onPointerDown={() => this._setPressed(true)}
         onPointerUp={() => this._setPressed(false)}
@@ -272,6 +270,7 @@ export class ZuthCheckBox extends Component<ZuthCheckBoxProps> {
         }}
       >
         <svg
+          aria-hidden="true"
           width={side}
           height={side}
           viewBox={`0 0 ${side} ${side}`}

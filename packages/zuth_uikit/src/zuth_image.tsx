@@ -3,8 +3,8 @@
 // pictures with a placeholder. Raster assets are drawn at three device pixels per logical pixel,
 // so a picture's natural size is a third of its pixel size.
 
-import { color as cssColor } from "platform/widgets";
-import { Component, type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { color as cssColor, LifecycleState } from "platform/widgets";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 
 export type BoxFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 export type ImageRepeat = "noRepeat" | "repeat" | "repeatX" | "repeatY";
@@ -297,17 +297,19 @@ const FADE_OUT_MS = 1000;
  * Loads through the web view's HTTP cache, which keeps pictures on disk between launches; a
  * picture that needs headers is fetched (same cache) and shown from a blob.
  */
-class NetworkImage extends Component<NetworkImageProps> {
+class NetworkImage extends LifecycleState<NetworkImageProps> {
   phase: Phase = "loading";
   /** True while the placeholder fades out over the loaded picture. */
   fading = false;
   private blobUrl: string | undefined;
-  private mounted = false;
-  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly abort = new AbortController();
 
   override componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
+    this.own(() => {
+      this.abort.abort();
+      if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+    });
     if (!isWebAddress(this.props.url)) {
       // only http(s) addresses are loaded; anything else is a failed picture
       this.update("failed");
@@ -317,37 +319,25 @@ class NetworkImage extends Component<NetworkImageProps> {
     if (headers && Object.keys(headers).length > 0) void this.fetchWithHeaders(headers);
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.abort.abort();
-    clearTimeout(this.fadeTimer);
-    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
-  }
-
   private async fetchWithHeaders(headers: Record<string, string>): Promise<void> {
     try {
       const reply = await fetch(this.props.url, { headers, signal: this.abort.signal });
       if (!reply.ok) throw new Error(String(reply.status));
       const blob = await reply.blob();
-      if (!this.mounted) return;
-      this.blobUrl = URL.createObjectURL(blob);
-      this.forceUpdate();
+      if (this.closed) return;
+      this.setState(() => (this.blobUrl = URL.createObjectURL(blob)));
     } catch {
-      if (this.mounted) this.update("failed");
+      this.update("failed");
     }
   }
 
   private update(phase: Phase): void {
-    if (!this.mounted || this.phase === phase) return;
-    this.phase = phase;
+    if (this.closed || this.phase === phase) return;
+    this.setState(() => (this.phase = phase));
     if (phase === "loaded" && this.props.placeholder != null) {
-      this.fading = true;
-      this.fadeTimer = setTimeout(() => {
-        this.fading = false;
-        if (this.mounted) this.forceUpdate();
-      }, FADE_OUT_MS);
+      this.setState(() => (this.fading = true));
+      this.ownTimeout(() => this.setState(() => (this.fading = false)), FADE_OUT_MS);
     }
-    this.forceUpdate();
   }
 
   private holder(view: ReactNode | null): ReactNode {
@@ -356,7 +346,7 @@ class NetworkImage extends Component<NetworkImageProps> {
     return view;
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const p = this.props;
     const needsFetch = p.httpHeaders && Object.keys(p.httpHeaders).length > 0;
     const src = needsFetch ? this.blobUrl : p.url;

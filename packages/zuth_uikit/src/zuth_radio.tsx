@@ -2,8 +2,8 @@
 // keeps its own copy of the value, so a tap shows before the owner rebuilds it.
 
 import { AnimationController, lerpColor } from "platform/animation";
-import { color } from "platform/widgets";
-import { Component, type ReactNode } from "react";
+import { color, LifecycleState } from "platform/widgets";
+import type { ReactNode } from "react";
 
 export interface ZuthRadioProps {
   /** ARGB fill inside the ring. */
@@ -21,18 +21,24 @@ export interface ZuthRadioProps {
   onChanged?: (value: boolean) => void;
   /** Taps are taken only when true. */
   enabled?: boolean;
+  /** The name a screen reader reads. */
+  label?: string;
+  /**
+   * Only a picture of the choice: the element around it is the control, so the ring takes no
+   * taps, no focus and stays hidden from screen readers.
+   */
+  decorative?: boolean;
 }
 
 const DURATION = 100;
 
-export class ZuthRadio extends Component<ZuthRadioProps> {
+export class ZuthRadio extends LifecycleState<ZuthRadioProps> {
   private _value: boolean;
   private _controller: AnimationController | undefined;
   // the ends of both animations, fixed when the controller is made
   private _colorFrom = 0;
   private _colorTo = 0;
   private _innerSize = 0;
-  private _unmounted = false;
 
   constructor(props: ZuthRadioProps) {
     super(props);
@@ -40,6 +46,8 @@ export class ZuthRadio extends Component<ZuthRadioProps> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
+    this.own(() => this._controller?.dispose());
     this._colorAnimate();
   }
 
@@ -53,15 +61,10 @@ export class ZuthRadio extends Component<ZuthRadioProps> {
     this._colorAnimate();
   }
 
-  override componentWillUnmount(): void {
-    this._unmounted = true;
-    this._controller?.dispose();
-  }
-
   private _colorAnimate(): void {
     if (!this._controller) {
       this._controller = new AnimationController(DURATION, () => {
-        if (!this._unmounted) this.forceUpdate();
+        this.setState();
       });
       this._colorFrom = this.props.unselectedColor;
       this._colorTo = this.props.selectedColor;
@@ -74,13 +77,12 @@ export class ZuthRadio extends Component<ZuthRadioProps> {
   private _onTap = () => {
     const { enabled = true, onChanged } = this.props;
     if (!enabled || !onChanged) return;
-    this._value = !this._value;
-    this.forceUpdate();
+    this.setState(() => (this._value = !this._value));
     this._colorAnimate();
     onChanged(this._value);
   };
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const { size, borderWidth } = this.props;
     const t = this._controller?.value ?? 0;
     const from = this._controller ? this._colorFrom : this.props.unselectedColor;
@@ -88,13 +90,19 @@ export class ZuthRadio extends Component<ZuthRadioProps> {
     const inner = this._controller ? this._innerSize : this.props.innerSize;
     const current = color(lerpColor(from, to, t));
     const dot = inner * t;
+    const control = this.props.decorative
+      ? { "aria-hidden": true }
+      : {
+          role: "radio",
+          tabIndex: 0,
+          "aria-checked": this._value,
+          "aria-label": this.props.label,
+          "aria-disabled": this.props.enabled === false || undefined,
+          onClick: this._onTap,
+        };
     return (
       <div
-        role="radio"
-        tabIndex={0}
-        aria-checked={this._value}
-        aria-disabled={this.props.enabled === false || undefined}
-        onClick={this._onTap}
+        {...control}
         style={{
           boxSizing: "border-box",
           width: size,

@@ -10,8 +10,8 @@ import { LoginRegisterCodeFailPage } from "../../page/login_register_code_fail_p
 import { LoginRegisterCodeSuccessPage } from "../../page/login_register_code_success_page";
 import { LoginRegisterPage } from "../../page/login_register_page";
 import { LoginRegisterSettingPasswordPage } from "../../page/login_register_setting_password_page";
-import { recordParam } from "../app_router";
-import type { AreaRows } from "../route_area";
+import type { AreaRows } from "../route_params";
+import { recordParam } from "../route_params";
 
 const loginBean = (p: Parameters<typeof recordParam>[0]) =>
   recordParam(

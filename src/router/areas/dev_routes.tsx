@@ -6,7 +6,7 @@ import { PullToRefreshTestPage } from "../../page/pull_to_refresh_test_page";
 import { RegisterPage } from "../../page/register_page";
 import { SoundTestPage } from "../../page/sound_test_page";
 import { TestPage } from "../../page/test_page";
-import type { AreaRows } from "../route_area";
+import type { AreaRows } from "../route_params";
 
 export const ROWS: AreaRows = {
   "/register": { standard: () => <RegisterPage /> },

@@ -3,8 +3,8 @@ import { HonorExchangePage } from "../../page/honor_exchange_page";
 import { HonorHomePage, SIGNIN_COUNT_PARAM } from "../../page/honor_home_page";
 import { HonorListPage } from "../../page/honor_list_page";
 import { HonorStatisticsPage } from "../../page/honor_statistics_page";
-import { numberParam } from "../app_router";
-import type { AreaRows } from "../route_area";
+import type { AreaRows } from "../route_params";
+import { numberParam } from "../route_params";
 
 export const ROWS: AreaRows = {
   "/honor/home": { standard: () => <HonorHomePage /> },

@@ -21,9 +21,9 @@ import {
   LEARNING_WORLD_TYPE,
   LEARNING_WORLD_UNIT,
   LEARNING_WORLD_UNIT_DETAIL,
-} from "../../widget/learning_world_widget";
-import { enumParam, recordParam } from "../app_router";
-import type { AreaRows } from "../route_area";
+} from "../../widget/learning_world_navigation";
+import type { AreaRows } from "../route_params";
+import { enumParam, recordParam } from "../route_params";
 
 const TYPES = [
   LearningWorldType.word,

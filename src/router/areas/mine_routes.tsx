@@ -9,8 +9,8 @@ import { MineMyClassPage } from "../../page/mine_my_class_page";
 import { MinePersonalDataPage } from "../../page/mine_personal_data_page";
 import { MineSettingPage } from "../../page/mine_settting_page";
 import { MESSAGE_IS_HTML } from "../../widget/mine_help_center_list";
-import { recordParam } from "../app_router";
-import type { AreaRows } from "../route_area";
+import type { AreaRows } from "../route_params";
+import { recordParam } from "../route_params";
 
 export const ROWS: AreaRows = {
   "/mine/home": { standard: () => <MineHomePage /> },

@@ -11,8 +11,8 @@ import { PracticePracticePage } from "../../page/practice_practice_page";
 import { PracticeRecordListPage } from "../../page/practice_record_list_page";
 import { PracticeResultPage } from "../../page/practice_result_page";
 import { PracticeReviewPage } from "../../page/practice_review_page";
-import { enumParam, numberParam, recordListParam, recordParam, textParam } from "../app_router";
-import type { AreaRows } from "../route_area";
+import type { AreaRows } from "../route_params";
+import { enumParam, numberParam, recordListParam, recordParam, textParam } from "../route_params";
 
 const HOMEWORK_TYPES = [HomeworkType.HomeworkTypeLatest, HomeworkType.HomeworkTypeIncomplete] as const;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { NavigatorKey, NavigatorState, NavigatorView, PageRoute, RouteKey } from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
 import { type BuildContext, ContextScope, BuildContext as Ctx, useBuildContext } from "platform/widgets";
@@ -98,5 +98,15 @@ describe("KsAppBar.whiteBack", () => {
       KsAppBar.whiteBack(ctx, { title: "b", fontFamily: "", textStyle: { fontSize: 20, fontFamily: "Serif" } }),
     );
     expect((plain.container.querySelector("h1") as HTMLElement).style.fontFamily).toBe("Serif");
+  });
+});
+
+describe("KsAppBar heading", () => {
+  it.each([
+    ["a title is the screen's heading", "荣誉榜", ["荣誉榜"]],
+    ["an empty title is no heading", "", []],
+  ])("%s", (_what, title, headings) => {
+    mount({ title });
+    expect(screen.queryAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual(headings);
   });
 });

@@ -116,6 +116,8 @@ export class KsAppBar {
       </button>
     ) : null;
     const style: TextStyle = fontFamily ? { ...textStyle, fontFamily } : textStyle;
+    // a bar without a title is no heading
+    const Heading = child == null && !title ? "div" : "h1";
     const titleView =
       child ??
       (title != null ? (
@@ -149,7 +151,7 @@ export class KsAppBar {
           }}
         >
           <div style={{ ...side, justifyContent: "flex-start" }}>{leading}</div>
-          <h1
+          <Heading
             style={{
               margin: 0,
               padding: `0 ${titleSpacing}px`,
@@ -160,7 +162,7 @@ export class KsAppBar {
             }}
           >
             {titleView}
-          </h1>
+          </Heading>
           <div
             style={{
               ...side,

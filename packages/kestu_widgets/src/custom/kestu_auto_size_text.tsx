@@ -57,12 +57,22 @@ export function KsAutoSizeText(props: KsAutoSizeTextProps): ReactNode {
     const el = ref.current;
     if (!el) return;
     const saved = el.style.cssText;
+    const boxWidth = el.getBoundingClientRect().width;
     // measure unclamped, then let React put its own styles back; with a transition a size set
     // here would not yet be the size laid out (reduced motion gives every property one)
     el.style.transition = "none";
     el.style.display = "block";
     el.style.webkitLineClamp = "unset";
     el.style.maxHeight = "none";
+    if (maxLines > 1) {
+      // the lines' own height: a box stretched by its parent would report the parent's height
+      // and never fit, so the text is laid out alone at its width
+      el.style.position = "absolute";
+      el.style.boxSizing = "border-box";
+      el.style.width = `${boxWidth}px`;
+      el.style.height = "auto";
+      el.style.maxWidth = "none";
+    }
     const fits = (px: number) => {
       el.style.fontSize = `${px}px`;
       if (maxLines === 1) return el.scrollWidth <= el.clientWidth + 0.5 && !overhangs(el);

@@ -2,7 +2,7 @@
 // come from Swiper; the card, the clip, the pages and the line pagination are ours.
 import "./kestu_assets";
 import { type BuildContext, color, useBuildContext } from "platform/widgets";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import Swiper from "swiper";
 import { Autoplay } from "swiper/modules";
 import type { SwiperOptions } from "swiper/types";
@@ -137,6 +137,7 @@ const fill: CSSProperties = { position: "relative", width: "100%", height: "100%
 
 function BannerCarousel(props: {
   banners: readonly string[];
+  labels?: readonly string[];
   onTap?: (index: number) => void;
   placeholder: string;
   package: string;
@@ -183,7 +184,17 @@ function BannerCarousel(props: {
               className="swiper-slide"
               data-banner-index={i}
               style={{ ...fill, flexShrink: 0 }}
-              onClick={() => onTap.current?.(i)}
+              {...(props.onTap
+                ? {
+                    role: "button",
+                    tabIndex: 0,
+                    "aria-label": props.labels?.[i] || `第${i + 1}张横幅`,
+                    onClick: () => onTap.current?.(i),
+                    onKeyDown: (e: KeyboardEvent) => {
+                      if (e.key === "Enter" || e.key === " ") onTap.current?.(i);
+                    },
+                  }
+                : {})}
             >
               <SwiperImage url={url} placeholder={props.placeholder} package={props.package} />
             </div>
@@ -214,6 +225,8 @@ export interface KsBannerOptions {
   aspectRatio?: number;
   /** Called with the 0-based index of the tapped banner. */
   onTap?: (index: number) => void;
+  /** What each banner is called when read out; a tappable banner is a control. */
+  labels?: readonly string[];
   package?: string;
   placeholder?: string;
 }
@@ -223,6 +236,7 @@ export const KsBanner = {
     const {
       aspectRatio = 790 / 383,
       onTap,
+      labels,
       package: pkg = KESTU_PACKAGE,
       placeholder = "assets/icon_placeholder_banner.png",
     } = options;
@@ -250,6 +264,7 @@ export const KsBanner = {
                 <BannerCarousel
                   key={list.join("\n")}
                   banners={list}
+                  labels={labels}
                   onTap={onTap}
                   placeholder={placeholder}
                   package={pkg}

@@ -28,6 +28,8 @@ import {
 export interface KsButtonGeneralOptions {
   title?: string;
   child?: ReactNode;
+  /** The name of a button whose child is only a picture: what it does. */
+  label?: string;
   onPressed?: () => void;
   style?: TextStyle;
   color?: number;
@@ -53,7 +55,8 @@ export interface KsButtonGeneralOptions {
   subscript?: ReactNode;
 }
 
-type Common = "onPressed" | "constraints" | "radius" | "borderRadius" | "margin" | "title" | "child" | "style";
+type Common =
+  "onPressed" | "constraints" | "radius" | "borderRadius" | "margin" | "title" | "child" | "label" | "style";
 type Raised =
   Common | "inElevation" | "elevation" | "isShadow" | "offset" | "isSubscript" | "isInk" | "inElevationColor";
 
@@ -68,6 +71,8 @@ export interface KsButtonBorderOptions {
   margin?: KsInsets;
   title?: string;
   child?: ReactNode;
+  /** The name of a button whose child is only a picture: what it does. */
+  label?: string;
   radius?: number;
   borderRadius?: BorderRadius;
   color?: number;
@@ -98,9 +103,31 @@ function content(child: ReactNode | undefined, title: string | undefined, style:
   return <KsAutoSizeText text={title} style={style} maxLines={1} minFontSize={SMALLEST_TITLE} overflow="clip" />;
 }
 
-function badge(constraints: BoxConstraints | undefined, subscript: ReactNode | undefined): ReactNode {
+function badgePlace(constraints: BoxConstraints | undefined) {
   const small = (constraints?.minHeight ?? 0) < 50;
-  const place = small ? { left: 8, top: 5, width: 16, height: 13 } : { left: 5, top: 2, width: 26, height: 22.5 };
+  return small ? { left: 8, top: 5, width: 16, height: 13 } : { left: 5, top: 2, width: 26, height: 22.5 };
+}
+
+/**
+ * Keeps the label clear of the badge: the label is centred between two gaps as wide as the badge
+ * reaches; on a narrow button the right gap gives way first, so the label moves right before it
+ * shrinks, and never runs under the badge.
+ */
+function clearOfBadge(label: ReactNode, constraints: BoxConstraints | undefined): ReactNode {
+  if (label == null) return label;
+  const place = badgePlace(constraints);
+  const gap = place.left + place.width;
+  return (
+    <>
+      <span aria-hidden="true" style={{ flex: `0 0 ${gap}px` }} />
+      <span style={{ flex: "0 1 auto", minWidth: 0, display: "flex", justifyContent: "center" }}>{label}</span>
+      <span aria-hidden="true" style={{ flex: `0 1000 ${gap}px` }} />
+    </>
+  );
+}
+
+function badge(constraints: BoxConstraints | undefined, subscript: ReactNode | undefined): ReactNode {
+  const place = badgePlace(constraints);
   return (
     <span data-subscript="" style={{ position: "absolute", left: place.left, top: place.top, pointerEvents: "none" }}>
       {subscript ??
@@ -121,6 +148,7 @@ export class KsButton {
   static general({
     title,
     child,
+    label,
     onPressed,
     style = { color: 0xff000000, fontSize: 16, fontFamily: KIT_FONT_FAMILY },
     color: face = 0xffffffff,
@@ -151,10 +179,11 @@ export class KsButton {
         <KsInkButton
           onPressed={onPressed}
           isInk={isInk}
+          label={label}
           borderRadius={radiusCss(borderRadius, radius)}
           style={{ flex: "1 1 auto", minWidth: 0, width: "100%", height: "100%" }}
         >
-          {content(child, title, style)}
+          {isSubscript ? clearOfBadge(content(child, title, style), constraints) : content(child, title, style)}
         </KsInkButton>
         {isSubscript && badge(constraints, subscript)}
       </div>
@@ -250,6 +279,7 @@ export class KsButton {
     margin,
     title,
     child,
+    label,
     radius = 100,
     borderRadius,
     color: fill = 0xffffffff,
@@ -264,6 +294,7 @@ export class KsButton {
           <KsInkButton
             onPressed={onPressed}
             isInk={isInk}
+            label={label}
             borderRadius={radiusCss(borderRadius, radius)}
             style={{
               flex: "1 1 auto",

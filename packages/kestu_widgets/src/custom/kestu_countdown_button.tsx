@@ -2,8 +2,8 @@
 // requests for `second` seconds, counting them down on its face.
 
 import { FocusNode } from "platform/keyboard";
-import { color, KIT_FONT } from "platform/widgets";
-import { Component, type CSSProperties, type ReactNode } from "react";
+import { color, KIT_FONT, LifecycleState } from "platform/widgets";
+import type { CSSProperties, ReactNode } from "react";
 import { TimerUtils } from "zuth_utils";
 import { KsInkButton } from "./kestu_ink";
 
@@ -23,13 +23,11 @@ export interface KsCountdownButtonProps {
 const ORANGE = 0xffffa707;
 const GREY = 0xffb6b6b6;
 
-export class KsCountdownButton extends Component<KsCountdownButtonProps> {
+export class KsCountdownButton extends LifecycleState<KsCountdownButtonProps> {
   /** Present exactly while a count-down runs. */
   private _timer: TimerUtils | undefined;
   private _count: number;
   private _label: string;
-  private _mounted = false;
-  private _disposed = false;
 
   constructor(props: KsCountdownButtonProps) {
     super(props);
@@ -37,21 +35,16 @@ export class KsCountdownButton extends Component<KsCountdownButtonProps> {
     this._label = props.title;
   }
 
-  /** The guarded update: runs `fn` and rebuilds only while shown; after removal it does nothing. */
   private _setState(fn: () => void): void {
-    if (this._disposed) return;
-    fn();
-    if (this._mounted) this.forceUpdate();
+    this.setState(fn);
   }
 
   override componentDidMount(): void {
-    this._mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this._disposed = true;
-    this._count = this.props.second;
-    this._timer?.cancel();
+    super.componentDidMount();
+    this.own(() => {
+      this._count = this.props.second;
+      this._timer?.cancel();
+    });
   }
 
   private _update = (): void => {
@@ -75,7 +68,7 @@ export class KsCountdownButton extends Component<KsCountdownButtonProps> {
   }
 
   private _onTap = (): void => {
-    if (this._timer || this._disposed) return;
+    if (this._timer || this.closed) return;
     this._count = this.props.second;
     const timer = new TimerUtils();
     this._timer = timer;
@@ -85,7 +78,7 @@ export class KsCountdownButton extends Component<KsCountdownButtonProps> {
     timer.startCountDown();
     this.props.onPressed().then(
       (sent) => {
-        if (sent === true || this._disposed) return;
+        if (sent === true || this.closed) return;
         // an unattached node takes the focus, so the code field lets go and the keyboard closes
         new FocusNode().requestFocus();
         this._reset();
@@ -96,7 +89,7 @@ export class KsCountdownButton extends Component<KsCountdownButtonProps> {
     );
   };
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const counting = this._timer !== undefined;
     const tone = counting ? GREY : ORANGE;
     const face: CSSProperties = {

@@ -103,12 +103,16 @@ export class KsImagePickerDialog extends ZuthBaseDialog<KsImagePickerDialogProps
   }
 }
 
+/** The toast of a pick whose file is no picture the phone can show. */
+export const KS_PICTURE_UNREADABLE = "图片无法识别，请重新选择";
+
 /** The largest picture the app takes from the camera or the album. */
 export const KS_PICTURE_LIMITS = { maxWidth: 1024, maxHeight: 768 } as const;
 
 /**
- * Fetches one picture from the chosen source, scaled down to the limits: a file path on a phone,
- * a File in the browser; null when the pupil backs out.
+ * Fetches one picture from the chosen source, decoded and scaled down to the limits: a file path on
+ * a phone, a File in the browser; null when the pupil backs out. A file that is no picture rejects
+ * with `PictureUnreadableError` (`isPictureUnreadable`).
  */
 export function pickKsImage(
   type: KsImagePickerType,

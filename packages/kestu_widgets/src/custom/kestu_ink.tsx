@@ -22,6 +22,8 @@ export interface KsInkButtonProps {
   /** CSS corner radii of the shape the ink is clipped to. */
   borderRadius?: string;
   style?: CSSProperties;
+  /** The name of a button that shows only a picture: what it does. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -68,6 +70,7 @@ export function KsInkButton(props: KsInkButtonProps): ReactNode {
   return (
     <button
       type="button"
+      aria-label={props.label}
       disabled={!enabled}
       data-pressed={pressed || undefined}
       onClick={() => onPressed?.()}

@@ -3,8 +3,8 @@
 // hears through `onChanged` and hands it back as `label`.
 
 import { type FocusNode, TextEditingController } from "platform/keyboard";
-import { color, type EdgeInsets, KIT_FONT, type TextStyle, textStyleCss } from "platform/widgets";
-import { Component, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { color, type EdgeInsets, KIT_FONT, LifecycleState, type TextStyle, textStyleCss } from "platform/widgets";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import "./kestu_assets";
 import { KESTU_PACKAGE } from "./kestu_theme";
@@ -104,14 +104,13 @@ const ICON_SLOT: CSSProperties = { display: "grid", placeItems: "center", minWid
 
 // ---- the field ---------------------------------------------------------------------------------
 
-class KsUnlineTextField extends Component<KsUnlineOptions> {
+class KsUnlineTextField extends LifecycleState<KsUnlineOptions> {
   private _controller = new TextEditingController();
   private _builtFor: KsUnlineOptions | undefined;
   private _placeCursor = false;
   private _focused = false;
   private _composing = false;
   private _input: HTMLInputElement | null = null;
-  private _unmounted = false;
 
   private readonly _ref = (el: HTMLInputElement | null) => {
     this._input = el;
@@ -128,6 +127,7 @@ class KsUnlineTextField extends Component<KsUnlineOptions> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this._syncValue();
     this._applyCursor();
   }
@@ -141,7 +141,7 @@ class KsUnlineTextField extends Component<KsUnlineOptions> {
   }
 
   override componentWillUnmount(): void {
-    this._unmounted = true;
+    super.componentWillUnmount();
     if (this.props.focusNode?.element === this._input) this.props.focusNode?.attach(null);
   }
 
@@ -161,7 +161,7 @@ class KsUnlineTextField extends Component<KsUnlineOptions> {
   }
 
   private _rebuild(): void {
-    if (!this._unmounted) this.forceUpdate();
+    this.setState();
   }
 
   private _accept(el: HTMLInputElement): void {
@@ -182,7 +182,7 @@ class KsUnlineTextField extends Component<KsUnlineOptions> {
     else if (this.props.textInputAction !== "next" && this.props.textInputAction !== "previous") e.currentTarget.blur();
   };
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const p = this.props;
     if (this._builtFor !== p) {
       // a build by the owner: a new controller holding `label`, cursor at the end

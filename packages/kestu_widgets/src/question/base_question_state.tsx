@@ -1,13 +1,15 @@
 // What every question view shares: the topic row with badge, tips and audio button, the gap, the
 // class statistics line and the analysis or comment panel around the view's own answer area.
 import "../custom/kestu_assets";
-import { type BuildContext, BuildContextScope, color, textStyleCss } from "platform/widgets";
-import { Component, type CSSProperties, type ReactNode } from "react";
+import { type BuildContext, color, LifecycleState, textStyleCss } from "platform/widgets";
+import type { CSSProperties, ReactNode } from "react";
 import { ZuthImage } from "zuth_uikit";
 import { KESTU_PACKAGE } from "../custom/kestu_theme";
 import { Question, QuestionIndexType, QuestionStatus, QuestionStyle, QuestionType } from "./base_question";
 import { QuestionSoundUtils } from "./question_sound_utils";
 import type { QuestionViewProps } from "./view_props";
+
+let topicIds = 0;
 
 /** The badge's fill and border for a question's origin code and the style's index colour. */
 export function badgeColors(source: string | undefined, indexType: QuestionIndexType): [number, number] {
@@ -15,14 +17,10 @@ export function badgeColors(source: string | undefined, indexType: QuestionIndex
   return indexType === QuestionIndexType.orange ? [0xffffa707, 0xffffc254] : [0xff32a7ff, 0xff80c8ff];
 }
 
-export abstract class BaseQuestionState<P extends QuestionViewProps, S = object> extends Component<P, S> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
+export abstract class BaseQuestionState<P extends QuestionViewProps> extends LifecycleState<P> {
   /** Whether the audio button shows pause; only its own taps change it. */
   isPlaying = false;
-  protected mounted = false;
-  private _disposed = false;
+  private readonly _topicId = `question-topic-${++topicIds}`;
 
   constructor(props: P) {
     super(props);
@@ -48,21 +46,21 @@ export abstract class BaseQuestionState<P extends QuestionViewProps, S = object>
 
   /** The guarded update: runs `fn`, and redraws only while the view is shown. */
   setStateGuarded(fn: () => void): void {
-    if (this._disposed) return;
-    fn();
-    if (this.mounted) this.forceUpdate();
-  }
-
-  override componentDidMount(): void {
-    this.mounted = true;
+    this.setState(fn);
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this._disposed = true;
+    super.componentWillUnmount();
     const player = QuestionSoundUtils.instance;
     void player.stopPlayer();
     player.release();
+  }
+
+  /** Names the answer area after the question: its text, or its number when it has none. */
+  questionName(): { "aria-labelledby": string } | { "aria-label": string } {
+    return this.question().topic
+      ? { "aria-labelledby": this._topicId }
+      : { "aria-label": `第${this.props.index ?? ""}题` };
   }
 
   spacing(): number {
@@ -71,7 +69,7 @@ export abstract class BaseQuestionState<P extends QuestionViewProps, S = object>
     return this.status() === QuestionStatus.normal && choiceLike ? 48 : 24;
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     return (
       <div data-question="" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
         {this._buildTopic()}
@@ -121,6 +119,7 @@ export abstract class BaseQuestionState<P extends QuestionViewProps, S = object>
           </span>
           <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
             <div
+              id={this._topicId}
               data-question-text=""
               style={{ ...textStyleCss(style.topicStyle), textAlign: "left", lineHeight: 1.5 }}
             >

@@ -9,7 +9,10 @@ const T = QuestionType;
 beforeEach(() => useWidths({ A: 40, B: 40, C: 40, D: 40, long: 80, edge: 72 }));
 afterEach(() => setScreenWidth(1024));
 
-const cell = (name: string) => screen.getByRole("button", { name });
+/** An option: a radio, or a check box in a multiple choice. */
+const cell = (name: string) => screen.queryByRole("radio", { name }) ?? screen.getByRole("checkbox", { name });
+/** The painted ring inside an option. */
+const ring = (i: number) => document.querySelectorAll("[data-option-id] > [aria-hidden]")[i] as HTMLElement;
 const tap = (name: string) => act(async () => fireEvent.click(cell(name)));
 const grid = () => document.querySelector("[data-choice-grid]") as HTMLElement;
 /** Each option as "text:radio colour/text colour". */
@@ -38,15 +41,15 @@ describe("ChoiceQuestion answering", () => {
     const v = renderQuestion({ type: T.choice, status: S.normal, question: q });
     await tap("B");
     await tap("C");
-    // the second tap on C lands on its radio, which flips itself
-    await act(async () => fireEvent.click(screen.getAllByRole("radio")[2]));
+    // the second tap on C lands on its painted ring
+    await act(async () => fireEvent.click(ring(2)));
     expect(q.answers?.map((a) => a?.id)).toEqual(["C"]);
     expect(v.onChanged).toHaveBeenCalledTimes(3);
     for (const [question_, answers] of v.onChanged.mock.calls) {
       expect(question_).toBe(q);
       expect(answers).toBe(q.answers);
     }
-    // the radio shows the kept choice, not the flip of its own tap
+    // the options show the kept choice
     expect(screen.getAllByRole("radio").map((r) => r.getAttribute("aria-checked"))).toEqual(["false", "false", "true"]);
   });
 
@@ -76,10 +79,10 @@ describe("ChoiceQuestion answering", () => {
     expect(v.onChanged.mock.calls[0][1]).toBe(q.answers);
   });
 
-  it("a tap on the radio itself records the option once", async () => {
+  it("a tap on the painted ring records the option once", async () => {
     const q = question({ options: options("A", "B"), answers: [] });
     const v = renderQuestion({ type: T.choice, status: S.normal, question: q });
-    await act(async () => fireEvent.click(screen.getAllByRole("radio")[1]));
+    await act(async () => fireEvent.click(ring(1)));
     expect(q.answers?.map((a) => a?.id)).toEqual(["B"]);
     expect(v.onChanged).toHaveBeenCalledTimes(1);
   });
@@ -122,7 +125,7 @@ describe("ChoiceQuestion marking", () => {
     const v = renderQuestion({ type: T.choice, status, question: q });
     expect(colours()).toEqual(expected);
     await tap("C");
-    await act(async () => fireEvent.click(screen.getAllByRole("radio")[3]));
+    await act(async () => fireEvent.click(ring(3)));
     expect(q.answers?.map((a) => a?.id)).toEqual(chosen);
     expect(v.onChanged).not.toHaveBeenCalled();
     expect(colours()).toEqual(expected);

@@ -29,8 +29,6 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
   /** Fixed when the view is made, also when it is later given another question. */
   readonly columnCount: 1 | 2;
   readonly optionTextStyle = OPTION_TEXT_STYLE;
-  /** A radio flips itself on a tap; re-keying it puts back the shown value when a tap keeps the choice. */
-  private _radioKeys = new Map<QuestionAnswer, number>();
 
   constructor(props: ChoiceQuestionProps) {
     super(props);
@@ -66,7 +64,6 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
     } else {
       answers.length = 0;
       answers.push(option);
-      if (chosen) this._radioKeys.set(option, (this._radioKeys.get(option) ?? 0) + 1);
     }
     this.props.onChanged?.(this.question(), answers as QuestionAnswer[]);
     this.setStateGuarded(() => {});
@@ -87,8 +84,11 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
 
   buildQuestion(_context: BuildContext): ReactNode {
     const options = this.question().options ?? [];
+    const multiple = this.type() === QuestionType.multiple_choice;
     return (
       <div
+        role={multiple ? "group" : "radiogroup"}
+        {...this.questionName()}
         data-choice-grid=""
         data-columns={this.columnCount}
         style={{
@@ -110,16 +110,19 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
     return (
       <div
         key={position}
-        role="button"
+        // one ticked box per option of a multiple choice, one radio of the group otherwise
+        {...{
+          role: this.type() === QuestionType.multiple_choice ? "checkbox" : "radio",
+          "aria-checked": chosen,
+          "aria-disabled": !normal || undefined,
+          "aria-label": option.answer ?? "",
+        }}
         tabIndex={normal ? 0 : -1}
         onKeyDown={(e) => {
           if (e.key !== "Enter" && e.key !== " ") return;
           e.preventDefault();
           this._changedSelectOptions(option);
         }}
-        aria-pressed={chosen}
-        aria-disabled={!normal || undefined}
-        aria-label={option.answer ?? ""}
         data-option-id={option.id}
         data-option-color={this._answerColor(option, { text: true }).toString(16)}
         data-radio-color={radioColor.toString(16)}
@@ -135,7 +138,6 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
         }}
       >
         <ZuthRadio
-          key={this._radioKeys.get(option) ?? 0}
           color={0xffffffff}
           unselectedColor={radioColor}
           selectedColor={radioColor}
@@ -143,9 +145,8 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
           size={20}
           borderWidth={2}
           innerSize={10}
-          enabled={normal}
-          // the cell's own tap handler records it; the radio only has to take the tap
-          onChanged={() => {}}
+          // the cell is the control; the ring only shows its state
+          decorative
         />
         <div style={{ width: this.columnCount === 1 ? 20 : 10, flex: "none" }} />
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>{this._buildAnswer(option)}</div>

@@ -16,7 +16,7 @@ import {
   type QuestionTitle,
   QuestionType,
 } from "./base_question";
-import { DragBox, QuestionDnd } from "./question_drag";
+import { DragBox, QuestionDnd, WidthClaim } from "./question_drag";
 import { SlotDragQuestionState } from "./slot_drag_question_state";
 import { isEmptyAnswer, poolId, SlotPool, slotId } from "./slot_pool";
 import type { ConnectionQuestionProps } from "./view_props";
@@ -128,10 +128,17 @@ export class ConnectionQuestion extends SlotDragQuestionState<ConnectionQuestion
         ) : null}
       </div>
     );
-    if (!this._isThree) return row;
+    // the left part's two thirds are of the whole width, however short the topic above
+    const wide = (
+      <div>
+        {row}
+        <WidthClaim />
+      </div>
+    );
+    if (!this._isThree) return wide;
     return (
       <QuestionDnd onStart={this._onStart} onEnd={this._onEnd} onCancel={this._onCancel} overlay={this._buildOverlay()}>
-        {row}
+        {wide}
       </QuestionDnd>
     );
   }
@@ -197,7 +204,13 @@ export class ConnectionQuestion extends SlotDragQuestionState<ConnectionQuestion
   }
 
   private _buildSelects(): ReactNode {
-    return <div style={column}>{this._selects.map((a, i) => this._buildSelect(a, i))}</div>;
+    // shown, not answered: the rows are read out as a list
+    const shown = this.status() !== QuestionStatus.normal;
+    return (
+      <div style={column} {...(shown ? { role: "list", ...this.questionName() } : {})}>
+        {this._selects.map((a, i) => this._buildSelect(a, i))}
+      </div>
+    );
   }
 
   private _buildSelect(answer: QuestionAnswer, position: number): ReactNode {
@@ -260,10 +273,24 @@ export class ConnectionQuestion extends SlotDragQuestionState<ConnectionQuestion
 
   private _buildOption(answer: QuestionAnswer, tappable: boolean): ReactNode {
     const text = answer.answer ?? "";
+    const tips = tappable ? () => this._tips(text) : undefined;
+    // while answering, the drag box around it is the control; shown, the word is its own
+    if (tips && this.status() !== QuestionStatus.normal)
+      return (
+        <button
+          type="button"
+          data-connection-option=""
+          aria-label={text}
+          onClick={tips}
+          style={{ ...bare, display: "flex", justifyContent: "center", minWidth: 0, width: "100%" }}
+        >
+          <ShrinkText text={text} style={this.optionStyle} />
+        </button>
+      );
     return (
       <span
         data-connection-option=""
-        onClick={tappable ? () => this._tips(text) : undefined}
+        onClick={tips}
         style={{ display: "flex", justifyContent: "center", minWidth: 0, width: "100%" }}
       >
         <ShrinkText text={text} style={this.optionStyle} />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Camera, type CameraService, type PickedPicture } from "platform/camera";
+import { PictureUnreadableError } from "platform/picture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KsToast } from "../custom/kestu_toast";
 import { QuestionAnswer, QuestionStatus, QuestionType } from "./base_question";
 import { question, renderQuestion, useWidths } from "./question.test-helpers";
 
@@ -115,14 +117,19 @@ describe("PhotoQuestion answering", () => {
   });
 
   it.each([
-    ["the pupil backs out", () => Promise.resolve(null)],
-    ["the camera fails", () => Promise.reject(new Error("no camera"))],
-  ])("changes nothing and publishes nothing when %s", async (_name, result) => {
+    ["the pupil backs out", () => Promise.resolve(null), false],
+    ["the camera fails", () => Promise.reject(new Error("no camera")), false],
+    ["the file is no picture", () => Promise.reject(new PictureUnreadableError("empty file")), true],
+  ])("changes nothing and publishes nothing when %s", async (_name, result, toast) => {
     pickPicture.mockImplementation(result);
+    // the test screen has no overlay to draw a toast into
+    const shown = vi.spyOn(KsToast, "show").mockImplementation(() => {});
     const v = photo();
     await pickFromCamera();
     expect(v.seen).toEqual([]);
     expect(v.q.answers).toEqual([]);
+    expect(shown.mock.calls.map((c) => c[1])).toEqual(toast ? ["图片无法识别，请重新选择"] : []);
+    shown.mockRestore();
   });
 
   it("never shows the mode row without isText; a new answer stays in picture mode", () => {

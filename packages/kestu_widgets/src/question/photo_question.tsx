@@ -1,13 +1,20 @@
 // Open questions, answered by a typed text or by a picture of a written answer. The view works on
 // the question's own first answer, so every change reaches the owner's record directly.
+import { isPictureUnreadable } from "platform/picture";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { CSSProperties, ReactNode } from "react";
 import { showZuthDialog, ZuthBaseDialog } from "zuth_dialog";
 import { ZuthImage } from "zuth_uikit";
 import { KsButton } from "../custom/kestu_button";
 import { KsAlertDialog } from "../custom/kestu_dialog";
-import { KsImagePickerDialog, type KsImagePickerType, pickKsImage } from "../custom/kestu_image_picker";
+import {
+  KS_PICTURE_UNREADABLE,
+  KsImagePickerDialog,
+  type KsImagePickerType,
+  pickKsImage,
+} from "../custom/kestu_image_picker";
 import { KESTU_PACKAGE } from "../custom/kestu_theme";
+import { KsToast } from "../custom/kestu_toast";
 import { QuestionAnswer, QuestionIndexType, QuestionStatus, type QuestionType } from "./base_question";
 import { BaseQuestionState } from "./base_question_state";
 import type { PhotoQuestionProps } from "./view_props";
@@ -102,8 +109,9 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
     let picked: Awaited<ReturnType<typeof pickKsImage>>;
     try {
       picked = await pickKsImage(type);
-    } catch {
-      // a camera that cannot start counts as a cancelled pick: the answer stays as it was
+    } catch (e) {
+      // the answer stays as it was; a camera that cannot start counts as a cancelled pick
+      if (isPictureUnreadable(e)) KsToast.show(this.context, KS_PICTURE_UNREADABLE);
       return;
     }
     if (!picked) return;

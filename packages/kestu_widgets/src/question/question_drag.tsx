@@ -14,7 +14,8 @@ import {
   useDraggable,
   useDroppable,
 } from "@dnd-kit/core";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 
 // biome-ignore lint/suspicious/noExplicitAny: the sensors take options of their own types
 const SENSORS: SensorDescriptor<any>[] = [
@@ -27,6 +28,25 @@ const collide: CollisionDetection = (args) => {
   const hits = pointerWithin(args);
   return hits.length > 0 ? hits : rectIntersection(args);
 };
+
+const CLAIM_PIECES = Array.from({ length: 24 }, (_, i) => i);
+
+/**
+ * Makes the view around it take all the width it is offered, also inside a card that centres a
+ * shrink-wrapped child: a hidden line of pieces that would be far wider than a phone on one line
+ * but may wrap down to one piece, so the view asks for the most and settles for what there is.
+ */
+export function WidthClaim(): ReactNode {
+  return (
+    <div aria-hidden="true" data-width-claim="" style={{ height: 0, overflow: "hidden", visibility: "hidden" }}>
+      {CLAIM_PIECES.map((i) => (
+        <Fragment key={i}>
+          <span style={{ display: "inline-block", width: 40 }} />{" "}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
 
 const ANNOUNCEMENTS: Announcements = {
   onDragStart: () => "已拿起",
@@ -56,9 +76,14 @@ export function QuestionDnd(props: QuestionDndProps): ReactNode {
       onDragCancel={() => props.onCancel()}
     >
       {props.children}
-      <DragOverlay dropAnimation={null} zIndex={1000}>
-        {props.overlay}
-      </DragOverlay>
+      {/* in the document's body: a page slid sideways is a transformed box, and a fixed drag image
+          inside it would be drawn (and hit-tested) a whole page away from the finger */}
+      {createPortal(
+        <DragOverlay dropAnimation={null} zIndex={1000}>
+          {props.overlay}
+        </DragOverlay>,
+        document.body,
+      )}
     </DndContext>
   );
 }
@@ -87,8 +112,10 @@ export function DragBox(props: DragBoxProps): ReactNode {
       data-drag-id={props.id}
       {...(props.draggable ? drag.attributes : {})}
       {...(props.draggable ? drag.listeners : {})}
-      role={props.draggable ? "button" : "listitem"}
-      aria-label={props.label}
+      // an empty place in the pool is only a gap in the picture
+      role={props.draggable ? "button" : undefined}
+      aria-label={props.draggable ? props.label : undefined}
+      aria-hidden={props.draggable ? undefined : true}
       style={{
         touchAction: "manipulation",
         userSelect: "none",

@@ -4,7 +4,7 @@ import { type BuildContext, color, KIT_FONT, TextMeasure, type TextStyle } from 
 import type { CSSProperties, ReactNode } from "react";
 import { KsAutoSizeText } from "../custom/kestu_auto_size_text";
 import { AnswerStyleType, type QuestionAnswer, QuestionStatus, QuestionType } from "./base_question";
-import { DragBox, QuestionDnd } from "./question_drag";
+import { DragBox, QuestionDnd, WidthClaim } from "./question_drag";
 import { SlotDragQuestionState } from "./slot_drag_question_state";
 import { isEmptyAnswer, poolId, SlotPool, slotId } from "./slot_pool";
 import type { QuestionViewProps } from "./view_props";
@@ -76,7 +76,12 @@ export class SortQuestion extends SlotDragQuestionState<QuestionViewProps> {
 
   buildQuestion(_context: BuildContext): ReactNode {
     const answering = this.status() === QuestionStatus.normal;
-    const slots = <div style={wrap}>{this._answers.map((a, i) => this._buildSelect(a, i))}</div>;
+    // shown, not answered: the slots are read out as the list of the pupil's order
+    const slots = (
+      <div style={wrap} {...(answering ? {} : { role: "list", ...this.questionName() })}>
+        {this._answers.map((a, i) => this._buildSelect(a, i))}
+      </div>
+    );
     if (!answering) return <div data-sort="">{slots}</div>;
     return (
       <QuestionDnd onStart={this._onStart} onEnd={this._onEnd} onCancel={this._onCancel} overlay={this._buildOverlay()}>
@@ -88,6 +93,8 @@ export class SortQuestion extends SlotDragQuestionState<QuestionViewProps> {
           >
             {this._options.map((o, k) => this._buildOptionWidget(o, k))}
           </div>
+          {/* the pool is a full-width block, however short the topic above */}
+          <WidthClaim />
         </div>
       </QuestionDnd>
     );

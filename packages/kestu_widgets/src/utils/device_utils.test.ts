@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const env = vi.hoisted(() => ({ platform: "web", native: false }));
 
-vi.mock("@capacitor/core", () => ({
-  Capacitor: { getPlatform: () => env.platform, isNativePlatform: () => env.native },
-}));
+vi.stubGlobal("Capacitor", { getPlatform: () => env.platform, isNativePlatform: () => env.native });
 vi.mock("@capacitor/device", () => ({
   Device: {
     getInfo: vi.fn(async () => ({ name: "小明的 iPhone", model: "iPhone15,2" })),

@@ -1,7 +1,6 @@
 // Foreground and background of the application: Capacitor's App plugin on a phone, the page
 // visibility in a browser.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../native";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused";
 
@@ -17,8 +16,10 @@ function emit(state: AppLifecycleState) {
 function install() {
   if (installed) return;
   installed = true;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener("appStateChange", ({ isActive }) => emit(isActive ? "resumed" : "paused"));
+  if (isNativePlatform()) {
+    void import("@capacitor/app").then((m) =>
+      m.App.addListener("appStateChange", ({ isActive }) => emit(isActive ? "resumed" : "paused")),
+    );
   } else if (typeof document !== "undefined") {
     document.addEventListener("visibilitychange", () =>
       emit(document.visibilityState === "visible" ? "resumed" : "paused"),

@@ -7,6 +7,9 @@ vi.mock("@capacitor/camera", () => ({
   CameraResultType: { Uri: "uri" },
 }));
 
+// decoding is the picture helper's own business (tested beside it); a plugin's file is taken as read
+vi.mock("../picture/picture_decoder", () => ({ readPicture: async (p: unknown) => p }));
+
 const { fitWithin } = await import("./camera");
 const { DeviceCamera } = await import("./device_camera");
 const { chooseFile } = await import("./browser_camera");

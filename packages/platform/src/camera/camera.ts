@@ -22,7 +22,10 @@ export type PickedPicture =
   | { kind: "file"; file: File; webPath: string };
 
 export interface CameraService {
-  /** The picture, or null when the pupil backs out. Other failures reject. */
+  /**
+   * The picture, decoded and within the limits, or null when the pupil backs out. A file that is
+   * no picture rejects with `PictureUnreadableError` (`platform/picture`); other failures reject too.
+   */
   pickPicture(options: PickPictureOptions): Promise<PickedPicture | null>;
 }
 

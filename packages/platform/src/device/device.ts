@@ -1,11 +1,12 @@
 // Device information and a stable identifier of this installation.
-import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
+import { isNativePlatform, nativePlatform } from "../native";
+
+const device = () => import("@capacitor/device").then((m) => m.Device);
 
 export type DevicePlatform = "ios" | "android" | "web";
 
 export function devicePlatform(): DevicePlatform {
-  const platform = Capacitor.getPlatform();
+  const platform = nativePlatform();
   return platform === "ios" || platform === "android" ? platform : "web";
 }
 
@@ -22,7 +23,7 @@ export async function deviceName(): Promise<string> {
     case "android":
       return BUILD_ID.exec(navigator.userAgent)?.[1]?.trim() ?? "";
     case "ios":
-      return (await Device.getInfo()).name ?? "";
+      return (await (await device()).getInfo()).name ?? "";
     default:
       return "";
   }
@@ -55,6 +56,6 @@ function storedBrowserId(): string {
 
 /** The same identifier on every call: the phone's own, or one made once for this browser. */
 export async function deviceId(): Promise<string> {
-  if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier;
+  if (isNativePlatform()) return (await (await device()).getId()).identifier;
   return storedBrowserId();
 }

@@ -2,6 +2,7 @@
 // as a JPEG of the given quality. The phone's web view draws the same way as a browser, reading
 // the picked file through its converted address.
 import type { PickedPicture } from "../camera";
+import { decodePicture, encodeJpeg, pictureBaseName, pictureBlob } from "../picture/picture_decoder";
 
 export interface CompressOptions {
   /** JPEG quality, 0 to 100. */
@@ -15,40 +16,22 @@ export interface ImageCompressor {
   compress(picture: PickedPicture, options?: CompressOptions): Promise<File>;
 }
 
-function baseName(picture: PickedPicture): string {
-  const name = picture.kind === "file" ? picture.file.name : (picture.path.split("/").pop() ?? "");
-  return name.replace(/\.[^.]*$/, "") || "picture";
-}
-
-async function sourceOf(picture: PickedPicture): Promise<Blob> {
-  if (picture.kind === "file") return picture.file;
-  const answer = await fetch(picture.webPath);
-  if (!answer.ok) throw new Error(`cannot read ${picture.path}: ${answer.status}`);
-  return answer.blob();
-}
-
 export class CanvasImageCompressor implements ImageCompressor {
   async compress(picture: PickedPicture, { quality = 50, percentage = 70 }: CompressOptions = {}): Promise<File> {
-    const bitmap = await createImageBitmap(await sourceOf(picture));
-    const share = Math.min(100, Math.max(1, percentage)) / 100;
-    const width = Math.max(1, Math.round(bitmap.width * share));
-    const height = Math.max(1, Math.round(bitmap.height * share));
-    const canvas = document.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
-    const g = canvas.getContext("2d");
-    if (!g) {
-      bitmap.close();
-      throw new Error("no 2d canvas");
+    const decoded = await decodePicture(await pictureBlob(picture));
+    let blob: Blob;
+    try {
+      const share = Math.min(100, Math.max(1, percentage)) / 100;
+      const width = Math.max(1, Math.round(decoded.width * share));
+      const height = Math.max(1, Math.round(decoded.height * share));
+      blob = await encodeJpeg(decoded, width, height, quality / 100);
+    } finally {
+      decoded.close();
     }
-    // JPEG has no transparency: what was clear becomes white, not black
-    g.fillStyle = "#fff";
-    g.fillRect(0, 0, width, height);
-    g.drawImage(bitmap, 0, 0, width, height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, "image/jpeg", quality / 100));
-    if (!blob) throw new Error("the picture could not be encoded");
-    return new File([blob], `${baseName(picture)}_compressed.jpg`, { type: "image/jpeg", lastModified: Date.now() });
+    return new File([blob], `${pictureBaseName(picture)}_compressed.jpg`, {
+      type: "image/jpeg",
+      lastModified: Date.now(),
+    });
   }
 }
 

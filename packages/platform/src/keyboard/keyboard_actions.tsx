@@ -1,10 +1,10 @@
 // The keyboard toolbar: a form that encloses a screen's fields and, while one of its configured
 // fields has the focus and the soft keyboard is up, shows a bar above the keyboard with arrows to
 // the previous and next field and a close view that puts the keyboard away.
-import { Component, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { devicePlatform } from "../device";
-import { type BuildContext, BuildContextScope, ContextScope, color, inheritedKey, KIT_FONT } from "../widgets";
+import { type BuildContext, ContextScope, color, inheritedKey, KIT_FONT, LifecycleState } from "../widgets";
 import type { FocusNode } from "./focus_node";
 import { type SoftKeyboard, softKeyboard } from "./soft_keyboard";
 
@@ -54,10 +54,7 @@ function appliesHere(p: KeyboardActionsPlatform): boolean {
   return devicePlatform() === (p === KeyboardActionsPlatform.IOS ? "ios" : "android");
 }
 
-export class FormKeyboardActions extends Component<FormKeyboardActionsProps> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext;
-
+export class FormKeyboardActions extends LifecycleState<FormKeyboardActionsProps> {
   /** Replaces the configuration of the form above `context`; throws when there is none. */
   static setKeyboardActions(context: BuildContext, config: KeyboardActionsConfig): void {
     context.get(KeyboardActionsKey).setConfig(config);
@@ -65,8 +62,6 @@ export class FormKeyboardActions extends Component<FormKeyboardActionsProps> {
 
   private _config: KeyboardActionsConfig | undefined;
   private _keyboardHeight = 0;
-  private _unsubscribe: (() => void) | undefined;
-  private _unmounted = false;
   private _scope: { from: BuildContext; ctx: BuildContext } | undefined;
   private readonly _onFocusChange = () => this._rebuild();
   private readonly _host: KeyboardActionsHost = { setConfig: (c) => this._setConfig(c) };
@@ -76,20 +71,18 @@ export class FormKeyboardActions extends Component<FormKeyboardActionsProps> {
   }
 
   override componentDidMount(): void {
-    this._unsubscribe = this.keyboard.onKeyboardChange((height) => {
-      this._keyboardHeight = height;
-      this._rebuild();
-    });
-  }
-
-  override componentWillUnmount(): void {
-    this._unmounted = true;
-    this._unsubscribe?.();
-    this._listen(this._config, false);
+    super.componentDidMount();
+    this.own(
+      this.keyboard.onKeyboardChange((height) => {
+        this._keyboardHeight = height;
+        this._rebuild();
+      }),
+    );
+    this.own(() => this._listen(this._config, false));
   }
 
   private _rebuild(): void {
-    if (!this._unmounted) this.forceUpdate();
+    this.setState();
   }
 
   private _listen(config: KeyboardActionsConfig | undefined, on: boolean): void {
@@ -100,7 +93,7 @@ export class FormKeyboardActions extends Component<FormKeyboardActionsProps> {
   }
 
   private _setConfig(config: KeyboardActionsConfig): void {
-    if (this._unmounted) return;
+    if (this.closed) return;
     this._listen(this._config, false);
     this._config = config;
     this._listen(config, true);
@@ -114,7 +107,7 @@ export class FormKeyboardActions extends Component<FormKeyboardActionsProps> {
     return this._scope.ctx;
   }
 
-  override render(): ReactNode {
+  renderView(): ReactNode {
     const config = this._config;
     const index = config ? config.actions.findIndex((a) => a.focusNode.hasFocus) : -1;
     const shown =

@@ -78,6 +78,51 @@ describe("NavigatorState", () => {
   });
 });
 
+describe("a route that keeps on top", () => {
+  const prompt = () => new PopupRoute({ builder: () => null, transitionDuration: 0, keepOnTop: true });
+  const label = (nav: NavigatorState) => nav.routes.map((r) => (r.keepsOnTop ? "prompt" : r.settings.name));
+  const withPrompt = (...below: string[]) => {
+    const nav = new NavigatorState();
+    for (const n of below) nav.push(page(n));
+    const p = prompt();
+    nav.push(p);
+    return { nav, p };
+  };
+
+  it("takes every way of opening beneath it", () => {
+    const { nav } = withPrompt("/", "/list");
+    nav.push(page("/detail"));
+    nav.push(popup());
+    expect(label(nav)).toEqual(["/", "/list", "/detail", undefined, "prompt"]);
+    nav.pushReplacement(page("/other"));
+    expect(label(nav)).toEqual(["/", "/list", "/detail", "/other", "prompt"]);
+    nav.pushAndRemoveUntil(page("/main"), () => false);
+    expect(label(nav)).toEqual(["/main", "prompt"]);
+  });
+
+  it("is closed by no pop but its own; the others close what lies beneath it", async () => {
+    const { nav, p } = withPrompt("/", "/a", "/b", "/c");
+    nav.pop();
+    expect(label(nav)).toEqual(["/", "/a", "/b", "prompt"]);
+    await expect(nav.maybePop(undefined, nav.routes[2])).resolves.toBe(true);
+    expect(label(nav)).toEqual(["/", "/a", "prompt"]);
+    nav.popUntil((r) => r.settings.name === "/");
+    expect(label(nav)).toEqual(["/", "prompt"]);
+    // the first route stays, as always
+    nav.pop();
+    expect(label(nav)).toEqual(["/", "prompt"]);
+    nav.pop(undefined, p);
+    expect(label(nav)).toEqual(["/"]);
+  });
+
+  it("hears the back key itself, and its guard keeps it", async () => {
+    const { nav, p } = withPrompt("/", "/a");
+    p.addWillPopCallback(() => false);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(label(nav)).toEqual(["/", "/a", "prompt"]);
+  });
+});
+
 describe("RouteObserver", () => {
   it("tells page screens pushed, covered, uncovered and popped; dialogs make no events", () => {
     const observer = new RouteObserver();

@@ -53,31 +53,64 @@ export class NavigatorState {
     return (this.enteringUntil.get(route) ?? 0) <= Date.now();
   }
 
+  /** Resolves once every route on the stack has finished its entrance. */
+  settled(): Promise<void> {
+    const until = Math.max(0, ...this.routes.map((r) => this.enteringUntil.get(r) ?? 0));
+    const wait = until - Date.now();
+    return wait <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, wait));
+  }
+
   private retire(route: Route): void {
-    if (route.reverseTransitionDuration > 0 && !reducedMotion()) {
+    const duration = route.reverseTransitionDuration;
+    // A closing popup keeps its place for its fade, drawn or not: a second tap meant for it must
+    // not land on what lies beneath.
+    if (duration > 0 && (!route.isPageRoute || !reducedMotion())) {
       this.leaving.push(route);
       setTimeout(() => {
         const i = this.leaving.indexOf(route);
         if (i >= 0) this.leaving.splice(i, 1);
         this.changed();
-      }, route.reverseTransitionDuration);
+      }, duration);
     }
   }
 
+  /** Where the routes that keep on top begin; the others are pushed and popped beneath them. */
+  private get pinnedFrom(): number {
+    let i = this.routes.length;
+    while (i > 0 && this.routes[i - 1].keepsOnTop) i--;
+    return i;
+  }
+
+  /**
+   * The route a pop closes: the top one, except that a route keeping on top is closed only by a
+   * pop it asks for itself (`from`); pops from elsewhere close the highest route beneath it.
+   */
+  private popTarget(from?: Route): Route | undefined {
+    if (from?.keepsOnTop && this.routes.includes(from)) return from;
+    return this.routes[this.pinnedFrom - 1];
+  }
+
+  private canPopRoute(route: Route): boolean {
+    return this.routes.indexOf(route) > 0 || route.willHandlePopInternally;
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
-    const prev = this.top ?? null;
-    this.install(route as Route);
-    this.routes.push(route as Route);
-    for (const o of this.observers) o.didPush?.(route as Route, prev);
+    const r = route as Route;
+    const at = r.keepsOnTop ? this.routes.length : this.pinnedFrom;
+    const prev = this.routes[at - 1] ?? null;
+    this.install(r);
+    this.routes.splice(at, 0, r);
+    for (const o of this.observers) o.didPush?.(r, prev);
     this.changed();
     return route.popped;
   }
 
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
-    const old = this.top;
+    const at = this.pinnedFrom - 1;
+    const old = this.routes[at];
     if (!old) return this.push(route);
     this.install(route as Route);
-    this.routes[this.routes.length - 1] = route as Route;
+    this.routes[at] = route as Route;
     old.didComplete(result);
     for (const o of this.observers) o.didReplace?.(route as Route, old);
     this.changed();
@@ -88,7 +121,7 @@ export class NavigatorState {
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
     const promise = this.push(route);
     const removed: Route[] = [];
-    for (let i = this.routes.length - 2; i >= 0; i--) {
+    for (let i = this.routes.indexOf(route as Route) - 1; i >= 0; i--) {
       const r = this.routes[i];
       if (predicate(r)) break;
       this.routes.splice(i, 1);
@@ -107,40 +140,52 @@ export class NavigatorState {
     return this.routes.length > 1 || !!top?.willHandlePopInternally;
   }
 
-  /** Closes the top route with `result`. The first route is never closed, only its local history. */
-  pop(result?: unknown): void {
-    const route = this.top;
-    if (!route) return;
-    if (this.routes.length === 1 && !route.willHandlePopInternally) return;
+  /**
+   * Closes the top route with `result` (see `popTarget` for a route that keeps on top). The first
+   * route is never closed, only its local history.
+   */
+  pop(result?: unknown, from?: Route): void {
+    const route = this.popTarget(from);
+    if (!route || !this.canPopRoute(route)) return;
     if (!route.didPop(result)) {
       this.changed();
       return;
     }
-    this.routes.pop();
-    const prev = this.top ?? null;
+    const i = this.routes.indexOf(route);
+    this.routes.splice(i, 1);
+    const prev = this.routes[i - 1] ?? null;
     this.retire(route);
     for (const o of this.observers) o.didPop?.(route, prev);
     this.changed();
   }
 
-  /** Asks the top route; true when the request was handled (closed, or kept open by a guard). */
-  async maybePop(result?: unknown): Promise<boolean> {
-    const route = this.top;
+  /**
+   * Asks a route to close; true when the request was handled (closed, or kept open by a guard).
+   * Without `from` it is the back key's request, aimed at the top route whatever it is; with it,
+   * at the route a pop from `from` would close.
+   */
+  async maybePop(result?: unknown, from?: Route): Promise<boolean> {
+    const aim = () => (from === undefined ? this.top : this.popTarget(from));
+    const route = aim();
     if (!route) return false;
     const disposition = await route.willPop();
     // it went away or was covered while its guards were asked: the pop was meant for it alone
-    if (!route.isCurrent) return true;
+    if (aim() !== route) return true;
     if (disposition === "bubble") return false;
-    if (disposition === "pop") this.pop(result);
+    if (disposition === "pop") this.pop(result, route);
     return true;
   }
 
-  /** Pops until `predicate` accepts the top route; stops at the first route. */
+  /** Pops until `predicate` accepts the route a pop would close; stops at the first route. */
   popUntil(predicate: RoutePredicate): void {
-    while (this.top && !predicate(this.top) && this.canPop()) {
+    for (
+      let route = this.popTarget();
+      route && !predicate(route) && this.canPopRoute(route);
+      route = this.popTarget()
+    ) {
       const before = this.routes.length;
       this.pop();
-      if (this.routes.length === before && !this.top.willHandlePopInternally) break;
+      if (this.routes.length === before && !route.willHandlePopInternally) break;
     }
   }
 

@@ -20,13 +20,11 @@ const layer: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden
 function frames(kind: TransitionKind): Keyframe[] {
   switch (kind) {
     case "slideFromRight":
-    case "cupertino":
+    case "iosPage":
       return [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }];
     case "slideFromLeft":
       return [{ transform: "translateX(-100%)" }, { transform: "translateX(0)" }];
-    case "slideFromBottom":
-      return [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }];
-    case "material":
+    case "androidPage":
       return [
         { transform: "translateY(8%)", opacity: 0 },
         { transform: "translateY(0)", opacity: 1 },
@@ -153,8 +151,7 @@ function RouteLayer(props: {
   const ref = useRef<HTMLDivElement>(null);
   const context = useMemo(() => parent.with(NavigatorKey, nav).with(RouteKey, route), [parent, nav, route]);
   const entered = useRef(false);
-  const swipeBack =
-    route.isPageRoute && route.transition === "cupertino" && !leaving && route.isCurrent && nav.canPop();
+  const swipeBack = route.isPageRoute && route.transition === "iosPage" && !leaving && route.isCurrent && nav.canPop();
   const pop = useMemo(() => () => void nav.maybePop(), [nav]);
   useEdgeSwipe(ref, swipeBack, pop);
 
@@ -184,7 +181,10 @@ function RouteLayer(props: {
         ...layer,
         zIndex: props.z,
         visibility: hidden ? "hidden" : undefined,
-        pointerEvents: leaving ? "none" : undefined,
+        // a closing screen lets taps through to the one it uncovers; a closing popup takes them
+        pointerEvents: leaving && !popup ? "none" : undefined,
+        // without its fade drawn, a closing popup is gone from sight at once
+        opacity: leaving && popup && reducedMotion() ? 0 : undefined,
       }}
     >
       {popup?.barrierColor != null && (
@@ -195,7 +195,7 @@ function RouteLayer(props: {
           aria-label={popup.barrierLabel ?? "关闭"}
           style={{ ...layer, background: popup.barrierColor }}
           onClick={() => {
-            if (popup.barrierDismissible && popup.isCurrent) nav.pop();
+            if (popup.barrierDismissible && popup.isCurrent) nav.pop(undefined, popup);
           }}
         />
       )}
@@ -208,6 +208,8 @@ function RouteLayer(props: {
           </RouteErrorBoundary>
         </div>
       </BuildContextScope.Provider>
+      {/* until it is gone, a closing popup's taps end here, not on its buttons or beneath it */}
+      {leaving && popup && <div data-closing-shield="" style={layer} />}
     </div>
   );
 }
@@ -230,14 +232,17 @@ export function NavigatorView(props: { state: NavigatorState; errorBuilder?: Rou
     }
   }
   const settling = firstVisible > 0 && !nav.isSettled(routes[firstVisible]);
+  // a screen animating out may uncover any of them; a closing popup covers nothing but its screen
+  const uncovering = nav.leaving.some((r) => r.opaque);
+  // routes that keep on top are drawn above the ones still animating out beneath them
   const layers: ReactNode[] = routes.map((r, i) => (
     <RouteLayer
       key={r.id}
       nav={nav}
       route={r}
-      hidden={i < firstVisible && !settling && nav.leaving.length === 0}
+      hidden={i < firstVisible && !settling && !uncovering}
       leaving={false}
-      z={i}
+      z={r.keepsOnTop ? routes.length + nav.leaving.length + i : i}
       errorBuilder={errorBuilder}
     />
   ));

@@ -20,7 +20,14 @@ export interface LocalHistoryEntry {
 
 /** How a route enters and leaves. */
 export type TransitionKind =
-  "slideFromRight" | "slideFromLeft" | "slideFromBottom" | "fade" | "material" | "cupertino" | "none";
+  /** the iOS page: slides in from the right; an edge swipe takes it back */
+  | "iosPage"
+  /** the Android page: rises a little and fades in */
+  | "androidPage"
+  | "slideFromRight"
+  | "slideFromLeft"
+  | "fade"
+  | "none";
 
 let nextRouteId = 1;
 
@@ -51,6 +58,10 @@ export abstract class Route<T = unknown> {
     return null;
   }
   get barrierDismissible(): boolean {
+    return false;
+  }
+  /** Stays the top of the stack while it is on it: routes pushed meanwhile go beneath it. */
+  get keepsOnTop(): boolean {
     return false;
   }
 
@@ -153,6 +164,8 @@ export interface PopupRouteOptions {
   barrierDismissible?: boolean;
   barrierLabel?: string;
   transitionDuration?: number;
+  /** Stays on top: what is pushed while it shows goes beneath it, and only its own pop closes it. */
+  keepOnTop?: boolean;
 }
 
 /** A modal route over the screen below, which stays visible behind a barrier. */
@@ -180,6 +193,9 @@ export class PopupRoute<T = unknown> extends Route<T> {
   }
   get barrierLabel(): string | undefined {
     return this.options.barrierLabel;
+  }
+  override get keepsOnTop(): boolean {
+    return this.options.keepOnTop ?? false;
   }
   buildPage(context: BuildContext): ReactNode {
     return this.options.builder(context);

@@ -1,7 +1,6 @@
 // The Android back button and the browser's back button both act as the system back: the top
 // route is asked to close; when it is the first route and lets the request through, the app exits.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../native";
 import type { NavigatorState } from "./navigator_state";
 
 export interface SystemBackHandle {
@@ -23,8 +22,8 @@ export function installSystemBack(nav: NavigatorState, exitApp: () => void = def
     }
   };
 
-  if (Capacitor.isNativePlatform()) {
-    const sub = App.addListener("backButton", () => void press());
+  if (isNativePlatform()) {
+    const sub = import("@capacitor/app").then((m) => m.App.addListener("backButton", () => void press()));
     return { press, dispose: () => void sub.then((s) => s.remove()) };
   }
 
@@ -45,5 +44,5 @@ export function installSystemBack(nav: NavigatorState, exitApp: () => void = def
 
 // A browser tab cannot be closed by the page; on a phone the app itself ends.
 function defaultExit() {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
+  if (isNativePlatform()) void import("@capacitor/app").then((m) => m.App.exitApp());
 }

@@ -6,7 +6,7 @@ const plugin = vi.hoisted(() => ({
   unlock: vi.fn(async () => {}),
 }));
 
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.on } }));
+vi.stubGlobal("Capacitor", { isNativePlatform: () => native.on });
 vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: plugin }));
 
 import { lockLandscapeRight, lockPortrait, unlock } from "./orientation";

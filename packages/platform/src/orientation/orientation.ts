@@ -1,7 +1,9 @@
 // Screen orientation. On a phone through the screen-orientation plugin; a browser window keeps
 // whatever shape it has.
-import { Capacitor } from "@capacitor/core";
-import { type OrientationLockType, ScreenOrientation } from "@capacitor/screen-orientation";
+import type { OrientationLockType } from "@capacitor/screen-orientation";
+import { isNativePlatform } from "../native";
+
+const plugin = () => import("@capacitor/screen-orientation").then((m) => m.ScreenOrientation);
 
 /** The plugin's name for each lock; "landscape-primary" is landscape-right on both systems. */
 export const ORIENTATION_LOCKS = {
@@ -10,9 +12,9 @@ export const ORIENTATION_LOCKS = {
 } as const satisfies Record<string, OrientationLockType>;
 
 async function lock(orientation: OrientationLockType): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
-    await ScreenOrientation.lock({ orientation });
+    await (await plugin()).lock({ orientation });
   } catch {
     // a device that cannot rotate (or refuses) keeps its orientation
   }
@@ -30,9 +32,9 @@ export function lockLandscapeRight(): Promise<void> {
 
 /** Follows the device again. */
 export async function unlock(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
-    await ScreenOrientation.unlock();
+    await (await plugin()).unlock();
   } catch {
     // nothing was locked
   }

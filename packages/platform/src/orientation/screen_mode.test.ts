@@ -4,9 +4,7 @@ const native = vi.hoisted(() => ({ on: true }));
 const orientation = vi.hoisted(() => ({ lock: vi.fn(async (_o: { orientation: string }) => {}) }));
 const statusBar = vi.hoisted(() => ({ hide: vi.fn(async () => {}), show: vi.fn(async () => {}) }));
 
-vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => native.on, getPlatform: () => "android" },
-}));
+vi.stubGlobal("Capacitor", { isNativePlatform: () => native.on, getPlatform: () => "android" });
 vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: orientation }));
 vi.mock("@capacitor/status-bar", () => ({ StatusBar: statusBar, Style: { Light: "LIGHT", Dark: "DARK" } }));
 

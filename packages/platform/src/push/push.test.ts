@@ -10,10 +10,9 @@ const plugin = vi.hoisted(() => ({
   deleteAlias: vi.fn(async () => ({})),
 }));
 
-vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => env.native },
-  registerPlugin: vi.fn(() => plugin),
-}));
+// the phone's shell puts its bridge on the window before the page runs
+vi.stubGlobal("Capacitor", { isNativePlatform: () => env.native });
+vi.mock("@capacitor/core", () => ({ registerPlugin: vi.fn(() => plugin) }));
 
 const { pushService } = await import("./push");
 

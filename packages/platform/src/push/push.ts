@@ -1,8 +1,8 @@
 // The push service's mobile SDK. The vendor's SDK is not part of this build: on a phone the calls
 // go to a native plugin named "JPush" (its native side is not included); in a browser they are
 // logged and answered as successes.
-import { Capacitor, registerPlugin } from "@capacitor/core";
 import { Logger, LogLevel } from "../logging";
+import { isNativePlatform } from "../native";
 
 /** An answer of the push service: a map that holds "errorCode" when the service refused. */
 export type PushAnswer = Record<string, unknown>;
@@ -46,18 +46,18 @@ const log = (message: string) => Logger.log(LogLevel.debug, `JPush ${message}`);
 /** Calls without an answer: a failure of the native side is only logged. */
 const report = (what: string) => (error: unknown) => Logger.log(LogLevel.warning, `JPush ${what} failed: ${error}`);
 
-function deviceService(plugin: JPushPlugin): PushService {
+function deviceService(plugin: Promise<JPushPlugin>): PushService {
   return {
     setup(options) {
-      plugin.setup(options).catch(report("setup"));
+      plugin.then((p) => p.setup(options)).catch(report("setup"));
     },
     applyPushAuthority(options) {
-      plugin.applyPushAuthority(options).catch(report("applyPushAuthority"));
+      plugin.then((p) => p.applyPushAuthority(options)).catch(report("applyPushAuthority"));
     },
-    setBadge: (badge) => plugin.setBadge({ badge }),
-    clearAllNotifications: () => plugin.clearAllNotifications(),
-    setAlias: (alias) => plugin.setAlias({ alias }),
-    deleteAlias: () => plugin.deleteAlias(),
+    setBadge: async (badge) => (await plugin).setBadge({ badge }),
+    clearAllNotifications: async () => (await plugin).clearAllNotifications(),
+    setAlias: async (alias) => (await plugin).setAlias({ alias }),
+    deleteAlias: async () => (await plugin).deleteAlias(),
   };
 }
 
@@ -87,7 +87,7 @@ const browserService: PushService = {
 let native: PushService | undefined;
 
 export function pushService(): PushService {
-  if (!Capacitor.isNativePlatform()) return browserService;
-  native ??= deviceService(registerPlugin<JPushPlugin>("JPush"));
+  if (!isNativePlatform()) return browserService;
+  native ??= deviceService(import("@capacitor/core").then((m) => m.registerPlugin<JPushPlugin>("JPush")));
   return native;
 }

@@ -1,1 +1,1 @@
-export * from "./fluro_router";
+export * from "./path_router";

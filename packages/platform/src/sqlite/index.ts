@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../native";
 import type { SqliteConnection, SqliteDriver } from "./sqlite_driver";
 
 export { DeviceSqliteDriver } from "./device_driver";
@@ -18,7 +18,7 @@ export { broadcastChannel, channelHub, processLocks, type TabChannel, type TabLo
 
 /** The plugin with SQLCipher on a phone, sql.js over IndexedDB in a browser. */
 export function createSqliteDriver(): SqliteDriver {
-  return Capacitor.isNativePlatform()
+  return isNativePlatform()
     ? new LazyDriver(() => import("./device_driver").then((m) => new m.DeviceSqliteDriver()), false)
     : new LazyDriver(() => import("./sqljs_driver").then((m) => new m.SqlJsDriver()), true);
 }

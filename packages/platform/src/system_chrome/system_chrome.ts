@@ -1,6 +1,7 @@
 // Status bar look and visibility. On a phone through the status-bar plugin; a browser has none.
-import { Capacitor } from "@capacitor/core";
-import { StatusBar, Style } from "@capacitor/status-bar";
+import { isNativePlatform, nativePlatform } from "../native";
+
+const statusBar = () => import("@capacitor/status-bar");
 
 export interface SystemUiOverlayStyle {
   /** ARGB colour of the status bar. */
@@ -23,17 +24,23 @@ export const SystemChrome = {
 
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     current = style;
-    if (!Capacitor.isNativePlatform()) return;
-    void StatusBar.setStyle({ style: style.statusBarIconBrightness === "dark" ? Style.Light : Style.Dark }).catch(
-      () => {},
-    );
-    if (Capacitor.getPlatform() === "android") {
-      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+    if (!isNativePlatform()) return;
+    void statusBar()
+      .then(({ StatusBar, Style }) =>
+        StatusBar.setStyle({ style: style.statusBarIconBrightness === "dark" ? Style.Light : Style.Dark }),
+      )
+      .catch(() => {});
+    if (nativePlatform() === "android") {
+      void statusBar()
+        .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }))
+        .catch(() => {});
     }
   },
 
   setStatusBarHidden(hidden: boolean): void {
-    if (!Capacitor.isNativePlatform()) return;
-    void (hidden ? StatusBar.hide() : StatusBar.show()).catch(() => {});
+    if (!isNativePlatform()) return;
+    void statusBar()
+      .then(({ StatusBar }) => (hidden ? StatusBar.hide() : StatusBar.show()))
+      .catch(() => {});
   },
 };

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: it never fetches a frame's page, where happy-dom reports each page it refuses as an error
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { WebView, webAddress } from "./web_view";

@@ -1,7 +1,7 @@
 // WeChat Open SDK. The vendor's SDK is not part of this build: on a phone the calls go to a
 // native plugin named "WeChat" (its native side is not included); in a browser they are answered
 // here without a WeChat app.
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { isNativePlatform } from "../native";
 
 export enum WeChatScene {
   /** A chat with WeChat friends. */
@@ -58,12 +58,18 @@ export function toWire(message: WeChatMessage): WeChatWireMessage {
   return { ...rest, imageBase64: base64(image) };
 }
 
-const plugin = registerPlugin<WeChatPlugin>("WeChat");
+// registered on first use: a browser never needs it (nor the plugin code), and a module evaluated
+// twice must not register twice
+let registered: Promise<WeChatPlugin> | undefined;
+const plugin = () => {
+  registered ??= import("@capacitor/core").then((m) => m.registerPlugin<WeChatPlugin>("WeChat"));
+  return registered;
+};
 
 const native: WeChat = {
-  registerApp: (o) => plugin.registerApp(o),
-  isInstalled: () => plugin.isInstalled(),
-  share: (message) => plugin.share({ message: toWire(message) }),
+  registerApp: async (o) => (await plugin()).registerApp(o),
+  isInstalled: async () => (await plugin()).isInstalled(),
+  share: async (message) => (await plugin()).share({ message: toWire(message) }),
 };
 
 // a browser has no WeChat client, so nothing is ever handed on
@@ -80,5 +86,5 @@ const browser: WeChat = {
 };
 
 export function weChat(): WeChat {
-  return Capacitor.isNativePlatform() ? native : browser;
+  return isNativePlatform() ? native : browser;
 }

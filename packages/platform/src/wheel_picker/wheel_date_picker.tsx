@@ -78,6 +78,8 @@ function snapshot(model: WheelDateModel): YMD {
   return v;
 }
 
+const COLUMN_NAMES: Record<WheelColumn, string> = { year: "年", month: "月", day: "日" };
+
 /** Milliseconds without scroll events after which a column counts as at rest. */
 export const WHEEL_SETTLE_MS = 120;
 
@@ -144,6 +146,16 @@ function WheelColumnView(p: ColumnProps): ReactNode {
       ref={ref}
       data-wheel={p.name}
       role="listbox"
+      aria-label={COLUMN_NAMES[p.name]}
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const step = e.key === "ArrowDown" ? 1 : e.key === "ArrowUp" ? -1 : 0;
+        const i = p.selected + step;
+        if (step === 0 || i < 0 || i >= p.items.length) return;
+        e.preventDefault();
+        ref.current?.scrollTo?.({ top: i * p.itemHeight, behavior: "smooth" });
+        p.onSelect(i);
+      }}
       style={style}
       onScroll={onScroll}
       onPointerDown={(e) => {

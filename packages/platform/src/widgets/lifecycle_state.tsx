@@ -71,12 +71,14 @@ export abstract class LifecycleState<P = object> extends Component<P> implements
     this._owned.delete(thing);
   }
 
-  /** A timer that is cleared when the component closes. */
+  /** A timer that is cleared when the component closes; `clearTimeout` on its id still works. */
   ownTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const clear = () => clearTimeout(id);
     const id = setTimeout(() => {
+      this.disown(clear);
       if (!this._disposed) fn();
     }, ms);
-    this.own(() => clearTimeout(id));
+    this.own(clear);
     return id;
   }
 

@@ -1,7 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import { NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { BuildContext, ContextScope, Locale } from "platform/widgets";
+import {
+  BuildContext,
+  ContextScope,
+  isClosedContext,
+  Locale,
+  LocalizationDelegatesKey,
+  type LocalizationsDelegate,
+  OwnerKey,
+} from "platform/widgets";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createZuthStore, StoreKey, singleColorTheme, ZuthState } from "zuth_redux";
@@ -41,7 +49,14 @@ class Probe extends ZuthPageState<{ exit?: boolean; empty?: boolean }> {
 
 let probe: Probe;
 
-function mount(props: { exit?: boolean; empty?: boolean } = {}, below = false) {
+const texts: LocalizationsDelegate<unknown> = {
+  type: Symbol("texts"),
+  isSupported: () => true,
+  load: () => ({}),
+  shouldReload: () => false,
+};
+
+function mount(props: { exit?: boolean; empty?: boolean } = {}, below = false, delegates = false) {
   const store = createZuthStore(
     (s: TestState) => new TestState(s.themeData, s.locale),
     new TestState(singleColorTheme(0xff18c182), new Locale("zh", "CH")),
@@ -51,7 +66,8 @@ function mount(props: { exit?: boolean; empty?: boolean } = {}, below = false) {
   if (below)
     nav.push(new PageRoute({ settings: { name: "/below" }, builder: () => <p>below</p>, transitionDuration: 0 }));
   nav.push(new PageRoute({ settings: { name: "/probe" }, builder: () => <Probe {...props} />, transitionDuration: 0 }));
-  const ctx = BuildContext.root.with(StoreKey, store).with(OverlayKey, overlay);
+  let ctx = BuildContext.root.with(StoreKey, store).with(OverlayKey, overlay);
+  if (delegates) ctx = ctx.with(LocalizationDelegatesKey, [texts]);
   const view = render(
     <ContextScope context={ctx}>
       <NavigatorView state={nav} />
@@ -102,6 +118,16 @@ describe("ZuthPageState", () => {
     const late = { cancel: vi.fn() };
     probe.own(late);
     expect(late.cancel).toHaveBeenCalledOnce();
+  });
+
+  it.each([false, true])("hands out a context it owns, with the app's texts registered: %s", (delegates) => {
+    // under the store's locale the context is made again; what is made with it is still the screen's
+    const { nav } = mount({}, true, delegates);
+    const ctx = probe.ctx;
+    expect(ctx.maybeGet(OwnerKey)).toBe(probe);
+    expect(isClosedContext(ctx)).toBe(false);
+    act(() => nav.pop());
+    expect(isClosedContext(ctx)).toBe(true);
   });
 
   it("drops a state update that arrives after the screen closed", () => {

@@ -121,7 +121,7 @@ export abstract class ZuthPageState<P = object, S extends ZuthState = ZuthState>
     if (!this._pageContext || this._pageContext.from !== from || this._pageContext.locale !== locale) {
       let ctx = from.with(OwnerKey, this);
       const delegates = from.maybeGet(LocalizationDelegatesKey);
-      if (locale && delegates) ctx = from.with(LocalizationsKey, Localizations.resolve(store.state.locale, delegates));
+      if (locale && delegates) ctx = ctx.with(LocalizationsKey, Localizations.resolve(store.state.locale, delegates));
       this._pageContext = { from, locale, ctx };
     }
     return this._pageContext.ctx;

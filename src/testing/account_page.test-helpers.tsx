@@ -1,7 +1,7 @@
 // For the tests of the registration and password screens: one screen over a stand-in screen, with
 // the sign-up requests, the toast and the navigator replaced by recorders. A test file hands the
 // fakes to its mocks, which must stay in the file itself to be hoisted:
-//   vi.mock("../api/login_api", async () => (await import("./account_page.test-helpers")).fakeLoginApi);
+//   vi.mock("../api/login_api", async () => (await import("../testing/account_page.test-helpers")).fakeLoginApi);
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
@@ -38,7 +38,9 @@ export const fakeLoginApi = {
   RegisterApi: fakeRequest("app/register"),
 };
 export const fakeAppToast = { AppToast: { show: (_ctx: unknown, msg: string) => toast(msg) } };
-export const fakeAppNavigator = { AppNavigator: { ...nav, maybePop: vi.fn() } };
+export const fakeAppNavigator = {
+  AppNavigator: { ...nav, maybePop: vi.fn(), settled: () => Promise.resolve() },
+};
 
 /** For `beforeEach`: no requests sent, the next ones succeed, no toasts or navigations seen. */
 export function resetFakes(): void {

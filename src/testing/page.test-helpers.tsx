@@ -28,6 +28,7 @@ export async function startApp({ driver }: { driver?: SqliteDriver } = {}) {
   const loginApi = await import("../api/login_api");
   const honorApi = await import("../api/honor_api");
   const userBean = await import("../bean/user_bean");
+  const session = await import("../session");
   const { MyApp } = await import("../main");
   const areas = await import("../router/route_area");
   const app = new MyApp();
@@ -55,7 +56,24 @@ export async function startApp({ driver }: { driver?: SqliteDriver } = {}) {
   };
   /** Runs fake time on until the stack is exactly `names`. */
   const untilRoutes = (...names: string[]) => until(() => routes().join(" ") === names.join(" "));
-  return { app, view, routes, advance, until, untilRoutes, alias, sqldb, loginApi, honorApi, userBean, areas };
+  /** Makes `user` the signed-in pupil of every screen, as a restored session does; the table is left as it is. */
+  const adopt = (user: InstanceType<typeof userBean.UserBean>) => session.sessionState.adopt(user);
+  return {
+    app,
+    view,
+    routes,
+    advance,
+    until,
+    untilRoutes,
+    adopt,
+    alias,
+    sqldb,
+    loginApi,
+    honorApi,
+    userBean,
+    areas,
+    session,
+  };
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;

@@ -19,22 +19,18 @@ export class RouteHandler {
   constructor(readonly handlerFunc: HandlerFunc) {}
 }
 
-export enum TransitionType {
-  native = 0,
-  nativeModal = 1,
-  inFromLeft = 2,
-  inFromRight = 3,
-  inFromBottom = 4,
-  fadeIn = 5,
-  custom = 6,
-  material = 7,
-  cupertino = 8,
-  none = 9,
+/** How a path's screen comes in: the transitions the app opens screens with. */
+export enum PathTransition {
+  /** The platform's own page transition (see `platformPageKind`); a path without one gets it too. */
+  platformPage = "platformPage",
+  slideFromLeft = "slideFromLeft",
+  slideFromRight = "slideFromRight",
+  none = "none",
 }
 
 /** The platform's own page transition: iOS slides, Android rises and fades. */
-export function nativeTransition(): TransitionKind {
-  return platformIsIOS() ? "cupertino" : "material";
+export function platformPageKind(): TransitionKind {
+  return platformIsIOS() ? "iosPage" : "androidPage";
 }
 
 export function platformIsIOS(): boolean {
@@ -46,46 +42,34 @@ export function platformIsIOS(): boolean {
   }
 }
 
-const NATIVE_DURATION = 300;
+const PLATFORM_PAGE_MS = 300;
 
-function kindOf(type: TransitionType | undefined): TransitionKind {
+function kindOf(type: PathTransition | undefined): TransitionKind {
   switch (type) {
-    case TransitionType.inFromLeft:
+    case PathTransition.slideFromLeft:
       return "slideFromLeft";
-    case TransitionType.inFromRight:
+    case PathTransition.slideFromRight:
       return "slideFromRight";
-    case TransitionType.inFromBottom:
-      return "slideFromBottom";
-    case TransitionType.fadeIn:
-      return "fade";
-    case TransitionType.material:
-      return "material";
-    case TransitionType.cupertino:
-      return "cupertino";
-    case TransitionType.none:
+    case PathTransition.none:
       return "none";
     default:
-      return nativeTransition();
+      return platformPageKind();
   }
 }
 
-const isNativeKind = (t: TransitionType | undefined) =>
-  t === undefined ||
-  t === TransitionType.native ||
-  t === TransitionType.nativeModal ||
-  t === TransitionType.material ||
-  t === TransitionType.cupertino;
+// the platform's own transition keeps its own duration
+const isPlatformPage = (t: PathTransition | undefined) => t === undefined || t === PathTransition.platformPage;
 
 interface Definition {
   path: string;
   handler: RouteHandler;
-  transitionType?: TransitionType;
+  transitionType?: PathTransition;
 }
 
 export interface NavigateOptions {
   replace?: boolean;
   clearStack?: boolean;
-  transition?: TransitionType;
+  transition?: PathTransition;
   transitionDuration?: number;
   /** A custom entrance; only the kinds of the navigator are drawn. */
   transitionBuilder?: TransitionKind;
@@ -109,11 +93,11 @@ export function parseQuery(path: string): { path: string; params: RouteParams } 
   return { path: path.slice(0, q), params };
 }
 
-export class FluroRouter {
+export class PathRouter {
   private readonly definitions = new Map<string, Definition>();
   notFoundHandler: RouteHandler | null = null;
 
-  define(path: string, options: { handler: RouteHandler; transitionType?: TransitionType }): void {
+  define(path: string, options: { handler: RouteHandler; transitionType?: PathTransition }): void {
     this.definitions.set(path, { path, handler: options.handler, transitionType: options.transitionType });
   }
 
@@ -126,11 +110,11 @@ export class FluroRouter {
     const type = options.transition ?? def?.transitionType;
     const kind = options.transitionBuilder ?? kindOf(type);
     const duration =
-      isNativeKind(type) && !options.transitionBuilder ? NATIVE_DURATION : (options.transitionDuration ?? 250);
+      isPlatformPage(type) && !options.transitionBuilder ? PLATFORM_PAGE_MS : (options.transitionDuration ?? 250);
     return new PageRoute({
       settings,
       transition: kind,
-      transitionDuration: type === TransitionType.none ? 0 : duration,
+      transitionDuration: type === PathTransition.none ? 0 : duration,
       builder: (ctx) => (handler ? handler.handlerFunc(ctx ?? context, params) : null),
     });
   }
@@ -146,6 +130,6 @@ export class FluroRouter {
 
   /** Makes the first route, without a transition. */
   generator(settings: RouteSettings): Route {
-    return this.matchRoute(null, settings.name ?? "/", { transition: TransitionType.none });
+    return this.matchRoute(null, settings.name ?? "/", { transition: PathTransition.none });
   }
 }

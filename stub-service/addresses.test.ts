@@ -1,0 +1,87 @@
+// @vitest-environment node
+// Every address the stand-in hands out is on the origin the request came in on (the dev server's,
+// which forwards it with its Host), under one of the prefixes that origin forwards, and answers there.
+import { request } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { STUB_PREFIXES } from "./addresses";
+import { type StubService, startStubService } from "./server";
+
+const PAGE = "127.0.0.1:5999";
+let svc: StubService;
+let token: string;
+
+/** A request as the dev server forwards it: to the stand-in's port, with the page's Host. */
+function get(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; type: string; body: Buffer }>((resolve, reject) => {
+    const req = request(
+      { port: svc.port, host: "127.0.0.1", path, headers: { host: PAGE, token, ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers["content-type"]),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+/** The addresses in a reply: strings that are absolute or root-relative addresses. */
+function addresses(value: unknown): string[] {
+  if (typeof value === "string") return /^(https?:\/\/|\/[a-z_-]+\/)/.test(value) ? [value] : [];
+  if (value && typeof value === "object") return Object.values(value).flatMap(addresses);
+  return [];
+}
+
+beforeAll(async () => {
+  svc = await startStubService({ quiet: true });
+  const login = await fetch(`${svc.origin}/kestu-api/app/login`, {
+    method: "POST",
+    body: JSON.stringify({ mobile: "13800138000", password: "abc12345", userType: "student" }),
+  });
+  token = ((await login.json()) as { data: { token: string } }).data.token;
+});
+afterAll(() => svc.close());
+
+describe("the stand-in's addresses", () => {
+  const lessonList = (readType: string) => {
+    const l = svc.state.learning.lessons.find((x) => x.readType === readType);
+    return `/kestu-api/student/appreading/list?${new URLSearchParams({ unit: String(l?.unit), readType, inUnder: String(l?.inUnder) })}`;
+  };
+
+  it.each<[string, () => string, RegExp]>([
+    ["the practice hub's banners", () => "/kestu-api/other/banner/queryBannerByLocation/4", /^image\//],
+    ["the honour board's frames", () => "/kestu-api/student/appsign/honor/1001", /^image\//],
+    ["word lessons' pictures and sounds", () => lessonList("word"), /^(image|audio)\//],
+    ["listening lessons' audio", () => lessonList("audio"), /^(image|audio)\//],
+    ["movie lessons' videos", () => lessonList("video"), /^(image|video)\//],
+  ])("%s are on the page's origin and answer there", async (_name, path, type) => {
+    const reply = await get(path());
+    const found = addresses(JSON.parse(reply.body.toString("utf8")).data).filter(
+      (a) => !a.startsWith("https://example"),
+    );
+    expect(found.length).toBeGreaterThan(0);
+    for (const address of found) {
+      const url = new URL(address, `http://${PAGE}`);
+      expect(url.host, address).toBe(PAGE);
+      expect(
+        STUB_PREFIXES.some((p) => url.pathname.startsWith(p)),
+        address,
+      ).toBe(true);
+      const file = await get(url.pathname);
+      expect([file.status, file.type], address).toEqual([200, expect.stringMatching(type)]);
+    }
+  });
+
+  it("a video answers a byte range, so that it can seek", async () => {
+    const movie = await get("/kestu-media/movie/1.mp4", { range: "bytes=100-199" });
+    expect(movie.status).toBe(206);
+    expect(movie.body.length).toBe(100);
+  });
+});
