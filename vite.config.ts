@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { eagerCompile } from "./scripts/eager-compile.ts";
 import { entryCheck, inlineEntryCss, prefetchStart } from "./scripts/entry-check.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
 import { configuredOrigin, serviceOriginProblem } from "./scripts/service-origin.ts";
@@ -25,6 +26,7 @@ const config = (mode: string, devServer: boolean) => ({
     entryCheck(import.meta.dirname, START),
     prefetchStart(START),
     inlineEntryCss(),
+    eagerCompile(/\/node_modules\/react-dom\//),
   ],
   define: {
     // the route hook (`window.__e2e`): the dev server and the e2e build carry it, a production build never

@@ -18,6 +18,7 @@ import {
   measureSortDrag,
   SAVE_BUDGET_MS,
 } from "./bench_practice";
+import { eagerCompile } from "./eager-compile";
 import type { EntryReport } from "./entry-check";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -483,7 +484,8 @@ async function main() {
     root: join(import.meta.dirname, "bench-react-alone"),
     configFile: false,
     logLevel: "warn",
-    plugins: [react()],
+    // React DOM as the app ships it
+    plugins: [react(), eagerCompile(/\/node_modules\/react-dom\//)],
     build: { outDir: reactAloneDist, emptyOutDir: true, target: "es2022", modulePreload: { polyfill: false } },
   });
   const svc = await startStubService({ staticDir: dist, quiet: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ChunkFacts, entryReport } from "./entry-check";
+import { afterBody, type ChunkFacts, entryReport } from "./entry-check";
 
 const R = "/app";
 const imports: Record<string, string[]> = {
@@ -49,5 +49,32 @@ describe("the entry check", () => {
   it("does not count a chunk the entry only loads on demand", () => {
     const r = report([chunk("index.js", [], [], true), chunk("account.js", ["/app/src/page/login_page.tsx"])]);
     expect([r.entryChunks, r.inEntry]).toEqual([["index.js"], []]);
+  });
+});
+
+describe("afterBody", () => {
+  const page = [
+    "<html><head>",
+    '<script type="module" crossorigin src="/assets/index.js"></script>',
+    "<style>body{margin:0}</style>",
+    '<link rel="prefetch" href="/assets/start.js">',
+    "</head><body>",
+    '<div id="root"><img src="splash.png"></div>',
+    "</body></html>",
+  ].join("\n");
+
+  it("puts the start picture before the entry's script and styles, in their order", () => {
+    const out = afterBody(page);
+    const at = (s: string) => out.indexOf(s);
+    expect(at('<div id="root">')).toBeLessThan(at("<script"));
+    expect(at("<script")).toBeLessThan(at("<style>"));
+    expect(at("<style>")).toBeLessThan(at("</body>"));
+    expect(out.match(/<script/g)).toHaveLength(1);
+    expect(at('<link rel="prefetch"')).toBeLessThan(at("</head>"));
+  });
+
+  it("leaves a page without a body as it is", () => {
+    const bodiless = page.replace(/<\/?body>/g, "");
+    expect(afterBody(bodiless)).toBe(bodiless);
   });
 });

@@ -56,7 +56,11 @@ export function entryReport(
   return { entryChunks, areaScreens, inEntry: [...new Set(inEntry)].sort() };
 }
 
-/** Puts the entry's small stylesheet into the page, so the first paint waits for no request. */
+/**
+ * Puts the entry's small stylesheet into the page, so the first paint waits for no request, and
+ * puts it and the entry's script after the start picture: the parser reaches the picture first and
+ * paints it as soon as a blank page would paint, where parsing them first cost about 30 ms at 4x.
+ */
 export function inlineEntryCss(limit = 16_384): Plugin {
   return {
     name: "inline-entry-css",
@@ -72,9 +76,23 @@ export function inlineEntryCss(limit = 16_384): Plugin {
         if (out.source.length > limit || !link.test(page)) continue;
         page = page.replace(link, () => `<style>${out.source}</style>`);
       }
-      html.source = page;
+      html.source = afterBody(page);
     },
   };
+}
+
+/** The page with its inline styles and its module scripts moved to the end of its body. */
+export function afterBody(page: string): string {
+  const moved: string[] = [];
+  const rest = page.replace(
+    /[ \t]*(<style>[\s\S]*?<\/style>|<script type="module"[^>]*><\/script>)\n?/g,
+    (_, tag: string) => {
+      moved.push(tag);
+      return "";
+    },
+  );
+  if (moved.length === 0 || !rest.includes("</body>")) return page;
+  return rest.replace("</body>", () => `${moved.map((t) => `    ${t}\n`).join("")}  </body>`);
 }
 
 /**

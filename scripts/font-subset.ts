@@ -385,33 +385,12 @@ export async function writeSubset(root: string, outDir: string): Promise<{ css: 
 export function fontSubset(root: string): Plugin {
   const outDir = join(root, "node_modules", ".cache", "font-subset");
   const css = join(outDir, "font-subset.css");
-  let base = "/";
   return {
     name: "font-subset",
     config: () => ({ resolve: { alias: { [SUBSET_CSS_ID]: css } } }),
-    configResolved(config) {
-      base = config.base;
-    },
     async buildStart() {
       const { characters } = await writeSubset(root, outDir);
       this.info?.(`font subset: ${characters} characters`);
-    },
-    // The regular weight is fetched with the page, so the first text is laid out in it rather
-    // than in a fallback the system has to find and open first.
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const file = Object.keys(ctx.bundle ?? {}).find((f) => /noto-sans-sc-app-400-[^/]*\.woff2$/.test(f));
-        if (!file) return [];
-        const href = `${base}${file}`;
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "preload", as: "font", type: "font/woff2", href, crossorigin: "" },
-            injectTo: "head-prepend",
-          },
-        ];
-      },
     },
   };
 }

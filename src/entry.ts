@@ -7,8 +7,11 @@ let started = false;
 const start = () => {
   if (started) return;
   started = true;
-  // React first, in a task of its own, then the application
-  void import("react-dom/client").then(() => import("./start"));
+  // React first, then the application, each evaluated in a task of its own: a module already
+  // fetched is evaluated in the microtasks of the import before it, which made one long task
+  void import("react-dom/client")
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => import("./start"));
 };
 requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
 setTimeout(start, 100);
