@@ -1,7 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { allTypesQuestions, sizedHomework } from "../stub-service/data/homework";
 import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
 import { HUGE_PICTURE, jpegSize, NOT_PICTURES } from "./pictures";
+import { touchDrag } from "./touch";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 const shownPage = (page: Page) => top(page).locator("section[data-page]:not([inert])");
@@ -25,32 +26,6 @@ async function openHomework(page: Page, req: object = REQ, type = "1") {
     PRACTICE_HOMEWORK_TYPE: type,
   });
   await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice/);
-}
-
-/** A finger drag: press, rest so the item lifts, move in steps, lift. */
-async function touchDrag(page: Page, from: Locator, to: Locator | { x: number; y: number }) {
-  // both wait until they stand still, so a page still sliding in gives no stale box
-  await from.scrollIntoViewIfNeeded();
-  if ("boundingBox" in to) await to.scrollIntoViewIfNeeded();
-  const a = await from.boundingBox();
-  if (!a) throw new Error("nothing to drag");
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  let end: { x: number; y: number };
-  if ("boundingBox" in to) {
-    const b = await to.boundingBox();
-    if (!b) throw new Error("nowhere to drop");
-    end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  } else end = to;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
-  await page.waitForTimeout(200);
-  for (let i = 1; i <= 8; i++) {
-    const p = { x: start.x + ((end.x - start.x) * i) / 8, y: start.y + ((end.y - start.y) * i) / 8 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 const next = (page: Page) => top(page).getByRole("button", { name: "继续作答" });

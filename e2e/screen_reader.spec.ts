@@ -4,6 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, navigateTo, signInToHub, test } from "./fixtures";
+import { touchDrag } from "./touch";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
 const onRoute = (page: Page, path: string | RegExp) =>
@@ -178,28 +179,13 @@ const PNG = Buffer.from(
   "base64",
 );
 
-/** A finger drag from one item onto another: press, rest so it lifts, move in steps, lift. */
-async function touchDrag(page: Page, from: string, to: string) {
-  const box = async (name: string) => {
-    const item = shown(page).getByRole("button", { name, exact: true });
-    await item.scrollIntoViewIfNeeded();
-    const b = await item.boundingBox();
-    if (!b) throw new Error(`no ${name}`);
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  };
-  const start = await box(from);
-  const end = await box(to);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [start] });
-  await page.waitForTimeout(200);
-  for (let i = 1; i <= 8; i++) {
-    const p = { x: start.x + ((end.x - start.x) * i) / 8, y: start.y + ((end.y - start.y) * i) / 8 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger drag from one item onto another, both named. */
+const dragOnto = (page: Page, from: string, to: string) =>
+  touchDrag(
+    page,
+    shown(page).getByRole("button", { name: from, exact: true }),
+    shown(page).getByRole("button", { name: to, exact: true }),
+  );
 
 const answered = (n: number, answer: (page: Page) => Promise<void>) => async (page: Page) => {
   await answer(page);
@@ -351,16 +337,16 @@ const ANSWERING: Step[] = [
   [
     "matching question",
     answered(4, async (page) => {
-      await touchDrag(page, "cats", "第1格：空");
-      await touchDrag(page, "I", "第2格：空");
-      await touchDrag(page, "like", "第3格：空");
+      await dragOnto(page, "cats", "第1格：空");
+      await dragOnto(page, "I", "第2格：空");
+      await dragOnto(page, "like", "第3格：空");
     }),
   ],
   [
     "picture question",
     answered(5, async (page) => {
-      await touchDrag(page, "meow", "第1行：空");
-      await touchDrag(page, "woof", "第2行：空");
+      await dragOnto(page, "meow", "第1行：空");
+      await dragOnto(page, "woof", "第2行：空");
     }),
   ],
   [
