@@ -21,7 +21,7 @@ import {
 import { eagerCompile } from "./eager-compile";
 import type { EntryReport } from "./entry-check";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 20);
 const CPU_SLOWDOWN = 4;
 const root = join(import.meta.dirname, "..");
@@ -303,38 +303,40 @@ function gzipSize(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-/** A page the app is measured against: its first paint, long tasks and blocking time (medians). */
-async function referencePage(
-  b: Bench,
-  url: string,
-): Promise<{ firstPaint: number; longTasks: number; blockingTime: number }> {
-  const paints: number[] = [];
-  const tasks: { count: number; blocking: number }[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await b.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(url, { waitUntil: "load" });
-    paints.push((await page.evaluate(FIRST_PAINT)) as number);
-    await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-    tasks.push(blockingIn((await page.evaluate("window.__bench.longTasks")) as [number, number][]));
-    await context.close();
-  }
-  return {
-    firstPaint: median(paints),
-    longTasks: median(tasks.map((t) => t.count)),
-    blockingTime: median(tasks.map((t) => t.blocking)),
-  };
+/** One run of a page the app is measured against: its first paint, long tasks and blocking time. */
+async function referenceRun(b: Bench, url: string): Promise<{ firstPaint: number; count: number; blocking: number }> {
+  const { context, page } = await b.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(url, { waitUntil: "load" });
+  const firstPaint = (await page.evaluate(FIRST_PAINT)) as number;
+  await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+  const tasks = blockingIn((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
+  await context.close();
+  return { firstPaint, ...tasks };
 }
 
+const reference = (runs: { firstPaint: number; count: number; blocking: number }[]) => ({
+  firstPaint: median(runs.map((r) => r.firstPaint)),
+  longTasks: median(runs.map((r) => r.count)),
+  blockingTime: median(runs.map((r) => r.blocking)),
+});
+
 async function measureStartUp(b: Bench): Promise<StartUp> {
-  const blankPage = await referencePage(b, `${b.origin}/__blank.html`);
-  const reactPage = await referencePage(b, `${b.reactAloneOrigin}/`);
   const reactDir = join(reactAloneDist, "assets");
   const reactBytes = readdirSync(reactDir)
     .filter((f) => f.endsWith(".js"))
     .reduce((sum, f) => sum + gzipSize(join(reactDir, f)), 0);
+  // the pages take turns, so a machine that slows down or speeds up during the run moves all alike
+  const blankRuns = [];
+  const reactRuns = [];
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await startUpRun(b));
+  for (let i = 0; i < RUNS; i++) {
+    blankRuns.push(await referenceRun(b, `${b.origin}/__blank.html`));
+    reactRuns.push(await referenceRun(b, `${b.reactAloneOrigin}/`));
+    runs.push(await startUpRun(b));
+  }
+  const blankPage = reference(blankRuns);
+  const reactPage = reference(reactRuns);
   const files = [...new Set(runs.flatMap((r) => r.urls))].sort();
   let bytes = 0;
   let fontFaces = 0;

@@ -192,7 +192,7 @@ const OPEN_HOMEWORK = `(async ([req, count]) => {
 })`;
 
 /** Opening a homework of 700 questions and one of ten in turn, at a 4x CPU slowdown. */
-export async function measureBigHomework(runs = 5): Promise<BigHomework> {
+export async function measureBigHomework(runs = 9): Promise<BigHomework> {
   const svc = await serveE2eBuild();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
   const req = (count: number) => {
