@@ -1,5 +1,5 @@
-// The bench's reference: React DOM rendering one count-down pill, and nothing else. What it
-// costs at start-up is the floor under the application's own figures.
+// The bench's reference: React DOM rendering one count-down pill, and nothing else, in one go:
+// what React DOM costs by itself at start-up, beside the application's figures.
 import { createRoot } from "react-dom/client";
 
 const root = document.getElementById("root");
