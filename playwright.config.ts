@@ -1,16 +1,5 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-
-// Debian's Chromium: test tools cannot download browsers here. CHROMIUM_PATH overrides.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {}
-  }
-  return undefined;
-}
+import { chromiumPath } from "./e2e/chromium";
 
 // Specs that run the dev server themselves: Vite refuses a second dev server of one checkout, so
 // these run one at a time, beside the other specs.

@@ -1,20 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, navigateTo, test } from "./fixtures";
+import { expect, FAKE_MICROPHONE, navigateTo, test } from "./fixtures";
 import { NOT_PICTURES } from "./pictures";
 
 // the sandbox records the fake microphone; the other screens do not mind it
-test.use({
-  permissions: ["microphone"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-    ],
-  },
-});
+test.use(FAKE_MICROPHONE);
 
 const top = (page: Page) => page.locator("[data-route]").last();
 

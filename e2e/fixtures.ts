@@ -3,6 +3,7 @@
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { type Fault, type StubService, startStubService } from "../stub-service/server";
+import { chromiumPath } from "./chromium";
 
 export interface StubControl {
   origin: string;
@@ -66,3 +67,17 @@ export async function signInToHub(page: Page, mobile = "13800138000", password =
   await form.getByRole("button", { name: "登录", exact: true }).click();
   await expect(topScreen(page)).toHaveAttribute("data-route", "/main");
 }
+
+/** For the screens that record: Chromium's fake microphone, granted, and sound that may start by itself. */
+export const FAKE_MICROPHONE = {
+  permissions: ["microphone"],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-gpu",
+    ],
+  },
+};

@@ -1,27 +1,9 @@
-import { execSync } from "node:child_process";
 import type { Page, Request } from "@playwright/test";
-import { expect, signInToHub, test } from "./fixtures";
-
-const chromium = (() => {
-  try {
-    return execSync("command -v chromium", { encoding: "utf8" }).trim();
-  } catch {
-    return undefined;
-  }
-})();
+import { expect, FAKE_MICROPHONE, signInToHub, test } from "./fixtures";
 
 test.use({
   viewport: { width: 812, height: 375 },
-  permissions: ["microphone"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? chromium,
-    args: [
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-    ],
-  },
+  ...FAKE_MICROPHONE,
 });
 
 const top = (page: Page) => page.locator("[data-route]").last();

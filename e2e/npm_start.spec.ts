@@ -2,7 +2,7 @@
 // two origins, every address the stand-in hands out reached from the page.
 import { test as base, type Page } from "@playwright/test";
 import { type NpmStart, npmStart, stopNpmStart } from "../scripts/npm_start";
-import { expect, navigateTo, signInToHub } from "./fixtures";
+import { expect, FAKE_MICROPHONE, navigateTo, signInToHub } from "./fixtures";
 
 const test = base.extend<object, { app: NpmStart }>({
   app: [
@@ -19,16 +19,7 @@ const test = base.extend<object, { app: NpmStart }>({
 
 test.use({
   viewport: { width: 812, height: 375 },
-  permissions: ["microphone"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-    ],
-  },
+  ...FAKE_MICROPHONE,
 });
 
 // one dev server per checkout: one worker walks it, and it is ended with this file, before the

@@ -267,29 +267,32 @@ const WATCH = `(() => {
 
 const WINDOW_MS = 3000;
 
+interface Watched {
+  firstText: number;
+  appText: number;
+  fetched?: string[];
+  longTasks: [number, number][];
+}
+
+/** One page in a fresh context: its first paint, what the watcher saw, and the long tasks in the window. */
+async function watchedRun(b: Bench, url: string, until?: string) {
+  const { context, page } = await b.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(url, { waitUntil: "load" });
+  const firstPaint = (await page.evaluate(FIRST_PAINT)) as number;
+  if (until) await page.waitForFunction(until, undefined, { timeout: 15000 });
+  await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
+  const watched = (await page.evaluate("window.__bench")) as Watched;
+  await context.close();
+  return { firstPaint, watched, ...blockingIn(watched.longTasks) };
+}
+
 async function startUpRun(
   b: Bench,
 ): Promise<Pick<StartUp, "fcp" | "firstText" | "appText" | "longTasks" | "blockingTime"> & { urls: string[] }> {
-  const { context, page } = await b.newPage();
-  await page.addInitScript(WATCH);
-  await page.goto(`${b.origin}/`, { waitUntil: "load" });
-  const fcp = (await page.evaluate(FIRST_PAINT)) as number;
-  await page.waitForFunction("window.__bench.fetched !== undefined", undefined, { timeout: 15000 });
-  await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-  const {
-    firstText,
-    appText,
-    longTasks,
-    fetched: urls,
-  } = (await page.evaluate("window.__bench")) as {
-    firstText: number;
-    appText: number;
-    fetched: string[];
-    longTasks: [number, number][];
-  };
-  await context.close();
-  const { count, blocking } = blockingIn(longTasks);
-  return { fcp, firstText, appText, longTasks: count, blockingTime: blocking, urls };
+  const r = await watchedRun(b, `${b.origin}/`, "window.__bench.fetched !== undefined");
+  const { firstText, appText, fetched } = r.watched;
+  return { fcp: r.firstPaint, firstText, appText, longTasks: r.count, blockingTime: r.blocking, urls: fetched ?? [] };
 }
 
 /** Long tasks that start in the first 3 s, and the time beyond 50 ms each blocks within them. */
@@ -301,18 +304,6 @@ function blockingIn(tasks: readonly [number, number][]): { count: number; blocki
 
 function gzipSize(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
-}
-
-/** One run of a page the app is measured against: its first paint, long tasks and blocking time. */
-async function referenceRun(b: Bench, url: string): Promise<{ firstPaint: number; count: number; blocking: number }> {
-  const { context, page } = await b.newPage();
-  await page.addInitScript(WATCH);
-  await page.goto(url, { waitUntil: "load" });
-  const firstPaint = (await page.evaluate(FIRST_PAINT)) as number;
-  await page.waitForFunction(`performance.now() > ${WINDOW_MS + 200}`, undefined, { timeout: 15000 });
-  const tasks = blockingIn((await page.evaluate("window.__bench.longTasks")) as [number, number][]);
-  await context.close();
-  return { firstPaint, ...tasks };
 }
 
 const reference = (runs: { firstPaint: number; count: number; blocking: number }[]) => ({
@@ -331,8 +322,8 @@ async function measureStartUp(b: Bench): Promise<StartUp> {
   const reactRuns = [];
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    blankRuns.push(await referenceRun(b, `${b.origin}/__blank.html`));
-    reactRuns.push(await referenceRun(b, `${b.reactAloneOrigin}/`));
+    blankRuns.push(await watchedRun(b, `${b.origin}/__blank.html`));
+    reactRuns.push(await watchedRun(b, `${b.reactAloneOrigin}/`));
     runs.push(await startUpRun(b));
   }
   const blankPage = reference(blankRuns);

@@ -6,15 +6,13 @@
 // does not stop to compile React's own.
 import type { Plugin } from "vite";
 
-const WRAPPED_ARROW = /(__commonJS(?:Min)?\(\()\(([\w$]+(?:,\s*[\w$]+)*)\)\s*=>\s*\{/g;
-const WRAPPED_SINGLE = /(__commonJS(?:Min)?\(\()([\w$]+)\s*=>\s*\{/g;
+// the wrapper's argument: an arrow taking `exports` (and `module`), its parameters in parentheses or not
+const WRAPPED_ARROW = /(__commonJS(?:Min)?\(\()(?:\(([\w$]+(?:,\s*[\w$]+)*)\)|([\w$]+))\s*=>\s*\{/g;
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 /** The chunk's CommonJS module bodies as function expressions. */
 export function eagerCommonJs(code: string): string {
-  return code
-    .replace(WRAPPED_ARROW, (_, head, params) => `${head}function(${params}) {`)
-    .replace(WRAPPED_SINGLE, (_, head, param) => `${head}function(${param}) {`);
+  return code.replace(WRAPPED_ARROW, (_, head, params, param) => `${head}function(${params ?? param}) {`);
 }
 
 /** Applies `eagerCommonJs` and the hint to the chunks holding `moduleMatch`. */
