@@ -172,6 +172,36 @@ test.describe("lessons", () => {
     expect(body.readTime).toBeGreaterThanOrEqual(1);
   });
 
+  test("reading: after the last paragraph the end panel has its title at the card's top and its buttons at the bottom", async ({
+    page,
+    stub: _,
+  }) => {
+    await openUnit(page, "阅读", "阅读一阶");
+    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
+    await top(page).getByRole("button", { name: "开始阅读" }).click();
+    const reading = top(page);
+    const counter = reading.locator("[data-paragraph-count]");
+    for (const shown of ["2/3", "3/3"]) {
+      await reading.getByRole("button", { name: "下一段" }).click();
+      await expect(counter).toHaveText(shown);
+      // the paragraphs stay still for half a second after a change
+      await page.waitForTimeout(550);
+    }
+    await reading.getByRole("button", { name: "下一段" }).click();
+    const card = await reading.locator("[data-reading-card]").boundingBox();
+    const title = await reading.getByText("阅读结束").boundingBox();
+    const again = await reading.getByRole("button", { name: "再来一次" }).boundingBox();
+    const exit = await reading.getByRole("button", { name: "退出" }).boundingBox();
+    if (!card || !title || !again || !exit) throw new Error("no end panel");
+    expect(title.y - card.y).toBeLessThanOrEqual(20);
+    expect(card.y + card.height - (again.y + again.height)).toBeLessThanOrEqual(20);
+    expect(exit.y).toBeCloseTo(again.y, 0);
+    // the free space lies between them, more than the centred panel's gap of 50
+    expect(again.y - (title.y + title.height)).toBeGreaterThan(50);
+    await reading.getByRole("button", { name: "再来一次" }).click();
+    await expect(counter).toHaveText("1/3");
+  });
+
   test("reading: on a short landscape phone the counter and four lines of the text stay on the screen", async ({
     page,
     stub: _,

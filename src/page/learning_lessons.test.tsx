@@ -20,11 +20,17 @@ afterEach(() => {
 
 describe("lessons without content", () => {
   it.each([
-    [
-      "a reading lesson without paragraphs",
-      () => <LearningReadingPage detail={bean({ readingContentEntityList: [] })} />,
-    ],
-    ["a reading lesson whose paragraphs are missing", () => <LearningReadingPage detail={bean({})} />],
+    ["without paragraphs", bean({ readingContentEntityList: [] })],
+    ["whose paragraphs are missing", bean({})],
+  ])("a reading lesson %s shows its app bar alone", (_name, detail) => {
+    const m = mountLearning(() => <LearningReadingPage detail={detail} />);
+    expect(screen.getAllByRole("button", { name: "返回" }).length).toBeGreaterThan(0);
+    expect(screen.queryByText("暂时没有数据呦～")).toBeNull();
+    expect(m.top().querySelector("[data-empty-view]")).toBeNull();
+    expect(m.top().querySelector("[data-reading-card]")).toBeNull();
+  });
+
+  it.each([
     ["a word lesson without words", () => <LearningWordPage detail={bean({})} type={LearningWorldType.word} />],
     [
       "a word preview without words",

@@ -197,25 +197,8 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
         {this.appBar(context)}
       </div>
     );
-    // without paragraphs there is nothing to read: the no-data view under the bar
-    if (list.length === 0) {
-      return (
-        <div style={{ position: "absolute", inset: 0 }}>
-          {bar}
-          <div
-            style={{
-              position: "absolute",
-              inset: "56px 0 0 0",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {this.buildNoData(context)}
-          </div>
-        </div>
-      );
-    }
+    // without paragraphs there is nothing to read: the bar alone, to go back
+    if (list.length === 0) return <div style={{ position: "absolute", inset: 0 }}>{bar}</div>;
     const p = this._readingBean();
     const next = () => {
       if (this.locked) return;
@@ -247,9 +230,10 @@ export class LearningReadingPage extends AppLearningPageState<{ detail: Learning
         >
           {this.ended ? (
             <div style={{ position: "absolute", inset: 0 }}>
-              {ReadingEndUtils.wordGeneral({
+              {ReadingEndUtils.spread({
                 context,
                 title: strings.youReadFinish,
+                padding: 16,
                 againOnPressed: () =>
                   this.setState(() => {
                     this.ended = false;
