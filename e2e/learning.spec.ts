@@ -106,6 +106,35 @@ test.describe("learning world", () => {
     await expect.poll(async () => Number(await sizes.first().getAttribute("data-font-size"))).toBeLessThan(20);
   });
 
+  test("a scrolling row of levels keeps 16 before the first and after the last, the levels side by side", async ({
+    page,
+    stub,
+  }) => {
+    const levels = stub.service.state.learning.levels;
+    const reading = levels.filter((l) => l.readType === "content");
+    reading.forEach((l, i) =>
+      levels.push({ ...l, gradeImageId: 900 + i, gradeId: `more-${i}`, gradeName: `更多${i + 1}`, orderNum: 10 + i }),
+    );
+    await openLearningHome(page);
+    await top(page).getByRole("button", { name: "阅读", exact: true }).click();
+    const strip = top(page).locator('[data-level-strip="scroll"]');
+    await expect(strip.getByRole("button")).toHaveCount(reading.length * 2);
+    const edges = () =>
+      strip.evaluate((s) => {
+        const box = s.getBoundingClientRect();
+        return [...s.querySelectorAll("button")].map((b) => {
+          const r = b.getBoundingClientRect();
+          return { left: r.left - box.left, right: r.right - box.left, width: s.clientWidth };
+        });
+      });
+    const start = await edges();
+    expect(start[0].left).toBeCloseTo(16, 0);
+    for (let i = 1; i < start.length; i++) expect(start[i].left).toBeCloseTo(start[i - 1].right, 0);
+    await strip.evaluate((s) => s.scrollTo({ left: s.scrollWidth, behavior: "instant" }));
+    const end = (await edges()).at(-1);
+    expect(end && end.width - end.right).toBeCloseTo(16, 0);
+  });
+
   test("the reading record lists the week and deletes a record after the dialog; a failed deletion keeps it", async ({
     page,
     stub,

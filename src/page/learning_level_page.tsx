@@ -14,6 +14,7 @@ export interface LearningLevelPageProps {
   type: LearningWorldType;
 }
 
+const EDGE = 16;
 const ABOVE = 32;
 const BELOW = 54;
 const CAPTION = 10 + 52;
@@ -96,15 +97,16 @@ export class LearningLevelPage extends AppLandscapePageState<LearningLevelPagePr
     if (this.levelList.length > 4) {
       const width = pictureHeight * PICTURE_RATIO;
       return (
-        <div data-level-strip="scroll" style={{ ...horizontalStrip, gap: 16 }}>
-          <div style={{ flex: "none", width: 0 }} />
+        // the 16 at each end as boxes: older web views leave a scrolling row's end padding unreachable
+        <div data-level-strip="scroll" style={horizontalStrip}>
+          <div style={{ flex: "none", width: EDGE }} />
           {this.levelList.map((l) => this.buildLevel(l, pictureHeight, width))}
-          <div style={{ flex: "none", width: 0 }} />
+          <div style={{ flex: "none", width: EDGE }} />
         </div>
       );
     }
     return (
-      <div data-level-strip="fixed" style={{ position: "absolute", inset: 0, display: "flex", padding: "0 16px" }}>
+      <div data-level-strip="fixed" style={{ position: "absolute", inset: 0, display: "flex", padding: `0 ${EDGE}px` }}>
         {this.levelList.map((l) => this.buildLevel(l, pictureHeight, undefined))}
       </div>
     );
