@@ -112,8 +112,14 @@ test.describe("learning world", () => {
   }) => {
     const levels = stub.service.state.learning.levels;
     const reading = levels.filter((l) => l.readType === "content");
-    reading.forEach((l, i) =>
-      levels.push({ ...l, gradeImageId: 900 + i, gradeId: `more-${i}`, gradeName: `更多${i + 1}`, orderNum: 10 + i }),
+    levels.push(
+      ...reading.map((l, i) => ({
+        ...l,
+        gradeImageId: 900 + i,
+        gradeId: `more-${i}`,
+        gradeName: `更多${i + 1}`,
+        orderNum: 10 + i,
+      })),
     );
     await openLearningHome(page);
     await top(page).getByRole("button", { name: "阅读", exact: true }).click();
