@@ -119,8 +119,11 @@ test.describe("lessons", () => {
     const bar = lesson.locator("[data-scrubber]");
     const box = await bar.boundingBox();
     if (!box) throw new Error("no scrubber");
-    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
-    // a 4 s video: three quarters is 3 s, and the seek lands on the whole second
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.mouse.down();
+    // a 4 s video: three quarters is 3 s, and the seek lands on the whole second while still pressed
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(3);
+    await page.mouse.up();
     await expect(lesson.locator("[data-time-text]")).toHaveText("00:03/00:04");
     // the same bar is a slider the arrow keys move by whole seconds
     const slider = lesson.getByRole("slider", { name: "播放进度" });

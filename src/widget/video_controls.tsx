@@ -380,6 +380,7 @@ export class BottomScrubber extends LifecycleState<{
   private readonly _scrubberKey = createRef<HTMLDivElement>();
   _wasPlaying = false;
   _seekPosition: number | undefined;
+  private pressed = false;
   private dragging = false;
 
   private get c(): VideoPlayerController {
@@ -397,32 +398,40 @@ export class BottomScrubber extends LifecycleState<{
     VideoCommonUtils.throttle(() => this.props.behavingCallBack?.());
   }
 
-  private readonly down = (e: ReactPointerEvent): void => {
+  // a tap down seeks at once without pausing; a drag pauses, and seeks and resumes on release
+  private readonly down = async (e: ReactPointerEvent): Promise<void> => {
     e.stopPropagation();
     if (!knowsSize(this.c)) return;
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    this.pressed = true;
     this.dragging = false;
-    this._wasPlaying = this.c.value.isPlaying;
     this.seekToRelativePosition(e.clientX);
+    const target = this._seekPosition;
+    await this.c.seekTo(target);
+    // a drag that began meanwhile owns the target now
+    if (this.dragging || this._seekPosition !== target) return;
+    this._seekPosition = undefined;
+    this.update();
   };
 
   private readonly move = (e: ReactPointerEvent): void => {
-    if (this._seekPosition === undefined || !knowsSize(this.c)) return;
+    if (!this.pressed || !knowsSize(this.c)) return;
     if (!this.dragging) {
       this.dragging = true;
-      if (this.c.value.isPlaying) void this.c.pause();
+      this._wasPlaying = this.c.value.isPlaying;
+      if (this._wasPlaying) void this.c.pause();
     }
     this.seekToRelativePosition(e.clientX);
   };
 
   private readonly up = async (): Promise<void> => {
-    const wasDrag = this.dragging;
+    this.pressed = false;
+    if (!this.dragging) return;
     this.dragging = false;
-    if (this._seekPosition === undefined) return;
     await this.c.seekTo(this._seekPosition);
     this._seekPosition = undefined;
     this.update();
-    if (wasDrag && this._wasPlaying) void this.c.play();
+    if (this._wasPlaying) void this.c.play();
   };
 
   private readonly key = (e: KeyboardEvent): void => {
@@ -452,9 +461,10 @@ export class BottomScrubber extends LifecycleState<{
           aria-valuenow={second(shown)}
           aria-valuetext={`${formatDuration(shown)}/${formatDuration(v.duration)}`}
           onKeyDown={this.key}
-          onPointerDown={this.down}
+          onPointerDown={(e) => void this.down(e)}
           onPointerMove={this.move}
           onPointerUp={() => void this.up()}
+          onPointerCancel={() => void this.up()}
           onClick={(e) => e.stopPropagation()}
           style={{ position: "relative", flex: "1 1 auto", height: 66, touchAction: "none", cursor: "pointer" }}
         >
