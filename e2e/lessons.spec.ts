@@ -152,6 +152,44 @@ test.describe("lessons", () => {
     await expect(top(page).getByText(/PipelineStatus|DEMUXER/)).toHaveCount(0);
   });
 
+  test("movie: the loading text shrinks towards 12 where the screen runs short of room, and grows back", async ({
+    page,
+    stub: _,
+  }) => {
+    // a video that never arrives keeps the box loading
+    await page.route("**/kestu-media/movie/**", () => {});
+    await openUnit(page, "电影", "电影一阶");
+    await openLesson(page, "Unit 1 课上电影 1", /\/unit\/movie$/);
+    const box = top(page).locator("[data-video-loading]");
+    const words = box.locator("span");
+    const fontSize = () => words.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const area = top(page).locator("[data-movie-controls]");
+    const boxes = async () => ({
+      box: await box.boundingBox(),
+      area: await area.boundingBox(),
+      words: await words.boundingBox(),
+    });
+    await expect(box).toHaveText("正在加载...");
+    await expect.poll(fontSize).toBe(14);
+    const roomy = await boxes();
+    if (!roomy.box || !roomy.area) throw new Error("no loading box");
+    // one pixel less room than the box takes at 14
+    const short = 375 - (roomy.area.height - roomy.box.height) - 1;
+    await page.setViewportSize({ width: 812, height: short });
+    await expect.poll(fontSize).toBeLessThan(14);
+    expect(await fontSize()).toBeGreaterThanOrEqual(12);
+    const tight = await boxes();
+    if (!tight.box || !tight.area || !tight.words) throw new Error("no loading box");
+    expect(tight.box.y).toBeGreaterThanOrEqual(tight.area.y - 0.5);
+    expect(tight.box.y + tight.box.height).toBeLessThanOrEqual(tight.area.y + tight.area.height + 0.5);
+    expect(tight.words.y + tight.words.height).toBeLessThanOrEqual(tight.box.y + tight.box.height + 0.5);
+    // never below 12, however short
+    await page.setViewportSize({ width: 812, height: 120 });
+    await expect.poll(fontSize).toBe(12);
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(fontSize).toBe(14);
+  });
+
   test("reading: the cover starts the counter, the reading screen turns pages, leaving the cover uploads", async ({
     page,
     stub: _,

@@ -5,7 +5,15 @@ import { ScreenBrightness } from "platform/brightness";
 import type { VideoPlayerController } from "platform/video";
 import { MediaVolume } from "platform/volume";
 import { color, LifecycleState } from "platform/widgets";
-import { createRef, type KeyboardEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from "react";
+import {
+  createRef,
+  type KeyboardEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { ZuthImage } from "zuth_uikit";
 
 // ---- utilities --------------------------------------------------------------------------------
@@ -586,6 +594,9 @@ export function loadingText(c: VideoPlayerController | undefined, loading: strin
   return loading;
 }
 
+const LOADING_TEXT = 14;
+const LOADING_TEXT_MIN = 12;
+
 export function VideoLoading(props: {
   controller: VideoPlayerController | undefined;
   size: number;
@@ -593,11 +604,42 @@ export function VideoLoading(props: {
   failed: string;
 }): ReactNode {
   const text = loadingText(props.controller, props.loading, props.failed);
+  const box = useRef<HTMLDivElement>(null);
+  const words = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(LOADING_TEXT);
+  const [room, setRoom] = useState("");
+  const shown = text !== undefined;
+
+  useLayoutEffect(() => {
+    const area = box.current?.parentElement;
+    if (!shown || !area || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => setRoom(`${area.clientWidth}x${area.clientHeight}`));
+    ro.observe(area);
+    return () => ro.disconnect();
+  }, [shown]);
+
+  // the text keeps its lines and gives up size, down to 12, where the box would outgrow its area
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or a resized area is measured again
+  useLayoutEffect(() => {
+    const el = box.current;
+    const span = words.current;
+    if (!el || !span) return;
+    const fits = (px: number) => {
+      span.style.fontSize = `${px}px`;
+      return el.scrollHeight <= el.clientHeight + 0.5;
+    };
+    let px = LOADING_TEXT;
+    while (px > LOADING_TEXT_MIN && !fits(px)) px -= 1;
+    span.style.fontSize = `${px}px`;
+    setFontSize(px);
+  }, [text, room]);
+
   if (text === undefined) return null;
   // nothing is loading any more once the player has failed
   const spinning = !props.controller?.value.errorDescription;
   return (
     <div
+      ref={box}
       data-video-loading={text}
       role={spinning ? undefined : "alert"}
       style={{
@@ -605,6 +647,9 @@ export function VideoLoading(props: {
         position: "relative",
         padding: 12,
         maxWidth: 200,
+        maxHeight: "100%",
+        boxSizing: "border-box",
+        overflow: "hidden",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -616,6 +661,7 @@ export function VideoLoading(props: {
         <div
           className="zuth-spin"
           style={{
+            flex: "none",
             width: props.size,
             height: props.size,
             borderRadius: "50%",
@@ -626,7 +672,9 @@ export function VideoLoading(props: {
           }}
         />
       )}
-      <span style={{ fontSize: 14, textAlign: "center", wordBreak: "break-word" }}>{text}</span>
+      <span ref={words} style={{ flex: "none", fontSize, textAlign: "center", overflowWrap: "anywhere" }}>
+        {text}
+      </span>
     </div>
   );
 }
