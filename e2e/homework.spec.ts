@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { allTypesQuestions, sizedHomework } from "../stub-service/data/homework";
 import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
 import { HUGE_PICTURE, jpegSize, NOT_PICTURES } from "./pictures";
@@ -336,6 +336,47 @@ test.describe("submitting", () => {
     const bytes = JSON.parse(new URLSearchParams(route?.split("?")[1]).get("ZUTHPARAMS") ?? "[]") as number[];
     const params = JSON.parse(Buffer.from(bytes).toString("utf8"));
     expect(JSON.parse(params.PRACTICE_preview_submit_bean)).toMatchObject({ right: 1, error: 0, total: 1 });
+  });
+
+  test("a matching answered right is marked right, and its record shows the pairs as answered", async ({
+    page,
+    stub,
+  }) => {
+    const MATCH = { ...REQ, categoryId: "6", homeWorkName: "连线练习", publishDate: "2024-03-05" };
+    stub.service.state.practice.homework.push(
+      sizedHomework(
+        1,
+        MATCH,
+        allTypesQuestions().filter((q) => q.type === 5),
+      ),
+    );
+    await openHomework(page, MATCH, "0");
+    await expect(shownPage(page)).toContainText("1/1");
+    const titles = (p: Locator) => p.locator("[data-connection-title]").allInnerTexts();
+    expect(await titles(shownPage(page))).toEqual(["cat", "dog"]);
+    const slot = (i: number) => shownPage(page).locator(`[data-drag-id="slot-${i}"]`);
+    await touchDrag(page, option(page, "meow"), slot(0));
+    await touchDrag(page, option(page, "woof"), slot(1));
+    await expect(slot(0)).toHaveAttribute("aria-label", "第1行：meow");
+    await expect(slot(1)).toHaveAttribute("aria-label", "第2行：woof");
+    await top(page).getByRole("button", { name: "提交作业" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\/review/, { timeout: 5000 });
+    await expect(top(page).locator('[data-practice-summary] [data-count="right"]')).toHaveText("1");
+
+    // the record as the record list opens it
+    await navigateTo(page, "/practice/practice/result", { PRACTICE_DETAIL_REQ_UNIT: JSON.stringify(MATCH) });
+    await expect(top(page)).toHaveAttribute("data-route", /^\/practice\/practice\/result/);
+    const question = top(page).locator("[data-question-row]");
+    await expect(question).toHaveCount(1);
+    expect(await titles(question)).toEqual(["cat", "dog"]);
+    const pairs = question.getByRole("listitem");
+    await expect(pairs).toHaveCount(2);
+    expect(await pairs.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).toEqual([
+      "第1行：meow",
+      "第2行：woof",
+    ]);
+    await expect(question.locator('[role="listitem"] [data-look="select"]')).toHaveCount(2);
+    await expect(top(page).locator('[data-practice-summary] [data-count="right"]')).toHaveText("1");
   });
 
   test("a success without a homework shows the empty view", async ({ page, stub }) => {

@@ -67,12 +67,19 @@ test.describe("npm start", () => {
     await expect(lesson.locator("[data-video-loading]")).toHaveCount(0);
   });
 
-  test("the practice hub shows its banner pictures", async ({ page }) => {
+  test("the practice hub shows its banner pictures, and the banner's page from the app's own address", async ({
+    page,
+    app,
+  }) => {
     await signInToHub(page);
     await top(page).getByRole("button", { name: "作业练习" }).click();
     const picture = top(page).locator("[data-ks-banner] img").first();
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await top(page).locator("[data-ks-banner] [data-banner-index]").filter({ visible: true }).first().click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/WEBVIEW");
+    await expect(top(page).locator("iframe")).toHaveAttribute("src", `${app.origin}/kestu-api/app/banner/reading`);
+    await expect(top(page).frameLocator("iframe").getByRole("heading", { name: "阅读节" })).toBeVisible();
   });
 
   test("the developer screens open through the route hook", async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, navigateTo, signInToHub, test } from "./fixtures";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
@@ -55,6 +55,10 @@ test.describe("practice hub", () => {
     const slides = top(page).locator("[data-ks-banner] [data-banner-index]");
     await slides.filter({ visible: true }).first().click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/WEBVIEW");
+    // the stand-in's own page, from the app's own address
+    const frame = top(page).locator("iframe");
+    await expect(frame).toHaveAttribute("src", new RegExp(`^${page.url().replace(/\/$/, "")}/kestu-api/`));
+    await expect(top(page).frameLocator("iframe").getByRole("heading", { name: "阅读节" })).toBeVisible();
     await back(page).click();
     await expect(top(page)).toHaveAttribute("data-route", "/practice/home");
     // the second banner links to an app, not a web page: a finger swipe brings it in
@@ -160,7 +164,7 @@ test.describe("homework lists", () => {
     await reloaded;
   });
 
-  test("the record filter's titles stand clear of the panel's edge and no neighbour is cut", async ({
+  test("the record filter's titles stand clear of the panel's edge; each page's title whole and centred in it", async ({
     page,
     stub: _,
   }) => {
@@ -184,22 +188,66 @@ test.describe("homework lists", () => {
         });
       expect(x - panel.x, name).toBeGreaterThanOrEqual(16);
     }
-    // every text that shows in a row shows whole
-    const cut = await dialog.locator("[data-filter-row]").evaluateAll((rows) =>
-      rows.flatMap((row) => {
-        const box = row.getBoundingClientRect();
-        return [...row.querySelectorAll("[data-font-size]")].flatMap((el) => {
-          const r = document.createRange();
-          r.selectNodeContents(el);
-          const t = r.getBoundingClientRect();
-          const inView = t.right > box.left && t.left < box.right;
-          const whole = t.left >= box.left - 0.5 && t.right <= box.right + 0.5;
-          const clipped = r.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.5;
-          return inView && (!whole || clipped) ? [el.textContent] : [];
-        });
+    // a grade in the centre, so that there are neighbours on both sides
+    await dialog.getByRole("listbox", { name: "学习阶段" }).evaluate((el) => {
+      el.dispatchEvent(new PointerEvent("pointerdown"));
+      el.scrollLeft = el.clientWidth / 2;
+    });
+    await expect(dialog.getByRole("listbox", { name: "学习阶段" }).getByRole("option", { selected: true })).toHaveText(
+      "一年级",
+    );
+    await page.waitForTimeout(400);
+    const pages = await dialog.locator("[data-filter-page]").evaluateAll((els) =>
+      els.map((el) => {
+        const text = el.querySelector("[data-font-size]") as HTMLElement;
+        const r = document.createRange();
+        r.selectNodeContents(text);
+        const t = r.getBoundingClientRect();
+        const p = el.getBoundingClientRect();
+        const row = (el.closest("[data-filter-row]") as HTMLElement).getBoundingClientRect();
+        return {
+          title: text.textContent,
+          offCentre: Math.round(Math.abs(t.left + t.width / 2 - (p.left + p.width / 2))),
+          whole: t.width <= text.getBoundingClientRect().width + 0.5,
+          inRow: el.getAttribute("aria-selected") !== "true" || (t.left >= row.left && t.right <= row.right),
+        };
       }),
     );
-    expect(cut).toEqual([]);
+    expect(pages.length).toBeGreaterThan(6);
+    for (const p of pages) expect(p, p.title ?? "").toMatchObject({ offCentre: 0, whole: true, inRow: true });
+  });
+
+  test("the result filter's ticks start at the record filter's inner margin", async ({ page, stub: _ }) => {
+    const panelOf = (dialog: Locator) => dialog.locator("[data-ks-alert-content]");
+    const left = (l: Locator) =>
+      l.evaluate((el) => {
+        // the text itself where there is one, else the element's box
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return (el.childNodes.length > 0 ? r.getBoundingClientRect() : el.getBoundingClientRect()).x;
+      });
+    await openHub(page);
+    await top(page).getByRole("button", { name: "练习记录" }).click();
+    await expect(top(page).locator("[data-list-item]").first()).toBeVisible();
+    await top(page).getByRole("button", { name: "筛选" }).click();
+    const record = page.getByRole("dialog").last();
+    await expect(record.getByRole("listbox", { name: "学习阶段" }).getByRole("option")).toHaveCount(3);
+    await page.waitForTimeout(400);
+    const title = record.getByRole("group", { name: "学习阶段" }).getByText("学习阶段", { exact: true });
+    const margin = (await left(title)) - (await left(panelOf(record)));
+    expect(margin).toBeGreaterThan(0);
+    await record.getByRole("button", { name: "确认提交" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await top(page).getByText("【启蒙阅读】第1课复习").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/practice/practice/result");
+    await expect(top(page).locator("[data-question-row]").first()).toBeVisible();
+    await top(page).getByRole("button", { name: "筛选" }).click();
+    const result = page.getByRole("dialog").last();
+    await expect(result.getByRole("radio", { name: "全部" })).toBeVisible();
+    await page.waitForTimeout(400);
+    const tick = result.getByRole("radio", { name: "全部" }).locator(":scope > *").first();
+    expect((await left(tick)) - (await left(panelOf(result)))).toBeCloseTo(margin, 0);
   });
 
   test("the record filter sends the chosen grade and category", async ({ page, stub }) => {
@@ -240,11 +288,15 @@ test.describe("homework lists", () => {
     ["未完成习题", "student/appStudentHomeWork/unFinishHomeWork"],
     ["练习记录", "student/appStudentHomeWork/practiseRecord"],
   ] as const) {
-    test(`a failing list shows its error view and loads again from it: ${card}`, async ({ page, stub }) => {
+    test(`a failing list shows its error view alone and loads again from it: ${card}`, async ({ page, stub }) => {
       await openHub(page);
       await stub.fault(path, { kind: "envelope", code: 500, msg: "列表出错" });
       await top(page).getByRole("button", { name: card }).click();
-      await expect(page.getByRole("alert")).toContainText("列表出错");
+      await expect(top(page).getByText("加载失败，点击重试哦～")).toBeVisible();
+      // no toast beside it, neither with the reply's message nor at all
+      await page.waitForTimeout(500);
+      await expect(page.getByText("列表出错")).toHaveCount(0);
+      await expect(page.locator("[data-toast]")).toHaveCount(0);
       await stub.fault(path, null);
       await top(page).getByText("加载失败，点击重试哦～").click();
       await expect(top(page).locator("[data-list-item]").first()).toBeVisible();

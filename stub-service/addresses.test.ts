@@ -11,10 +11,16 @@ let svc: StubService;
 let token: string;
 
 /** A request as the dev server forwards it: to the stand-in's port, with the page's Host. */
-function get(path: string, headers: Record<string, string> = {}) {
+function get(path: string, headers: Record<string, string> = {}, body?: unknown) {
   return new Promise<{ status: number; type: string; body: Buffer }>((resolve, reject) => {
     const req = request(
-      { port: svc.port, host: "127.0.0.1", path, headers: { host: PAGE, token, ...headers } },
+      {
+        port: svc.port,
+        host: "127.0.0.1",
+        path,
+        method: body === undefined ? "GET" : "POST",
+        headers: { host: PAGE, token, ...headers },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
@@ -28,13 +34,17 @@ function get(path: string, headers: Record<string, string> = {}) {
       },
     );
     req.on("error", reject);
-    req.end();
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
-/** The addresses in a reply: strings that are absolute or root-relative addresses. */
+/** The addresses in a reply: strings that are absolute or root-relative addresses, and pictures in markup. */
 function addresses(value: unknown): string[] {
-  if (typeof value === "string") return /^(https?:\/\/|\/[a-z_-]+\/)/.test(value) ? [value] : [];
+  if (typeof value === "string") {
+    const pictures = [...value.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]);
+    if (pictures.length > 0) return pictures;
+    return /^(https?:\/\/|\/[a-z_-]+\/)/.test(value) ? [value] : [];
+  }
   if (value && typeof value === "object") return Object.values(value).flatMap(addresses);
   return [];
 }
@@ -55,17 +65,26 @@ describe("the stand-in's addresses", () => {
     return `/kestu-api/student/appreading/list?${new URLSearchParams({ unit: String(l?.unit), readType, inUnder: String(l?.inUnder) })}`;
   };
 
-  it.each<[string, () => string, RegExp]>([
-    ["the practice hub's banners", () => "/kestu-api/other/banner/queryBannerByLocation/4", /^image\//],
+  it.each<[string, () => string, RegExp, unknown?]>([
+    [
+      "the practice hub's banners and their page",
+      () => "/kestu-api/other/banner/queryBannerByLocation/4",
+      /^(image\/|text\/html)/,
+    ],
+    // the hostile article is left out: the app keeps none of its addresses
+    [
+      "the help articles' pictures",
+      () => "/kestu-api/other/help/list",
+      /^image\//,
+      { title: "如何", page: 1, limit: 20 },
+    ],
     ["the honour board's frames", () => "/kestu-api/student/appsign/honor/1001", /^image\//],
     ["word lessons' pictures and sounds", () => lessonList("word"), /^(image|audio)\//],
     ["listening lessons' audio", () => lessonList("audio"), /^(image|audio)\//],
     ["movie lessons' videos", () => lessonList("video"), /^(image|video)\//],
-  ])("%s are on the page's origin and answer there", async (_name, path, type) => {
-    const reply = await get(path());
-    const found = addresses(JSON.parse(reply.body.toString("utf8")).data).filter(
-      (a) => !a.startsWith("https://example"),
-    );
+  ])("%s are on the page's origin and answer there", async (_name, path, type, body) => {
+    const reply = await get(path(), {}, body);
+    const found = addresses(JSON.parse(reply.body.toString("utf8")).data);
     expect(found.length).toBeGreaterThan(0);
     for (const address of found) {
       const url = new URL(address, `http://${PAGE}`);

@@ -44,7 +44,7 @@ describe("PracticeBannerWebviewPage", () => {
     const p = await open(new BannerBean({ title: "活动", businessUrl: "https://www.example.com/act" }));
     expect(screen.getByText("活动")).toBeTruthy();
     expect(p.frame()?.getAttribute("src")).toBe("https://www.example.com/act");
-    expect(p.frame()?.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    expect(p.frame()?.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin");
     expect(KsLoadingView.isVisible).toBe(true);
     await act(async () => fireEvent.load(p.frame() as HTMLIFrameElement));
     expect(KsLoadingView.isVisible).toBe(false);

@@ -205,6 +205,8 @@ export interface AppFilterProps {
 }
 
 const TITLE_STYLE = { fontSize: 14, fontFamily: KIT_FONT } as const;
+/** The sheet's inner margin at the sides: the group titles and the radio items start there. */
+const INSET = 20;
 
 export class AppFilter extends Component<AppFilterProps> {
   static override contextType = BuildContextScope;
@@ -252,7 +254,7 @@ export class AppFilter extends Component<AppFilterProps> {
 
   private widgetLists(group: FilterBean): ReactNode {
     return (
-      <div style={{ display: "flex", flexWrap: "wrap", gap: "10px 18px", padding: "8px 0" }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: "10px 18px", padding: `8px 0 8px ${INSET}px` }}>
         {group.list.map((item, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity of their own
@@ -300,7 +302,7 @@ export class AppFilter extends Component<AppFilterProps> {
             style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
           >
             {this.props.hasTitle !== false ? (
-              <div style={{ ...TITLE_STYLE, color: "#333", padding: "4px 20px" }}>{group.title}</div>
+              <div style={{ ...TITLE_STYLE, color: "#333", padding: `4px ${INSET}px` }}>{group.title}</div>
             ) : null}
             {page ? (
               <FilterPageRow
@@ -399,9 +401,6 @@ function FilterPageRow(props: {
       <div aria-hidden="true" style={{ flex: "0 0 25%" }} />
       {props.items.map((item, i) => {
         const chosen = i === selectedIndex;
-        // only the inner half of a neighbour is in view: its text stands there, whole, on the side of
-        // the centre, rather than centred in its page and cut in two by the row's edge
-        const side = i === selectedIndex - 1 ? "flex-end" : i === selectedIndex + 1 ? "flex-start" : "center";
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a row's items are replaced together
@@ -409,27 +408,20 @@ function FilterPageRow(props: {
             role="option"
             tabIndex={-1}
             aria-selected={chosen}
+            data-filter-page=""
             style={{
               flex: "0 0 50%",
               scrollSnapAlign: "center",
               display: "flex",
               alignItems: "center",
-              justifyContent: side,
+              justifyContent: "center",
               transform: chosen ? "none" : "scale(0.9)",
-              transformOrigin: side === "flex-end" ? "right center" : side === "flex-start" ? "left center" : "center",
               minWidth: 0,
               padding: "0 4px",
               boxSizing: "border-box",
             }}
           >
-            <div
-              style={{
-                display: "flex",
-                justifyContent: side,
-                minWidth: 0,
-                maxWidth: chosen ? "100%" : "50%",
-              }}
-            >
+            <div style={{ display: "flex", justifyContent: "center", minWidth: 0, maxWidth: "100%" }}>
               <KsAutoSizeText
                 text={item.title ?? ""}
                 style={{ fontSize: 14, fontFamily: KIT_FONT, color: chosen ? 0xffe69400 : 0x77000000 }}

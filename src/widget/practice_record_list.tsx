@@ -9,7 +9,6 @@ import { HomeworkReqBean, type PracticeRecordBean, type PracticeRecordItemBean }
 import { HomeworkType, PracticeType } from "../config/app_enum";
 import { AppNavigator } from "../router/app_navigator";
 import { AppListViewState } from "./app_list_view_state";
-import { AppToast } from "./app_toast";
 
 export const DETAIL_API = "student/appStudentHomeWork/queryStudentHomeWorkDetail";
 const PATHS: Record<PracticeType, string> = {
@@ -60,8 +59,7 @@ export class PracticeRecordList extends AppListViewState<PracticeRecordBean, Pra
     const data = refresh ? await this.request.refresh({ params }) : await this.request.loadMore({ params });
     if (!this.mounted) return;
     if (!data.success) {
-      // the error view says it failed; the toast says why
-      AppToast.show(this.context, data.message);
+      // the error view (or the footer, for a next page) says it, and nothing beside it
       this.loadDataError({ refresh });
       return;
     }

@@ -33,7 +33,8 @@ export function markedQuestions(): QuestionRow[] {
     2: { answerResult: "optionB", isRight: 0 },
     3: { answerResult: "optionB", isRight: 1 },
     4: { answerResult: "optionC,optionA,optionB", isRight: 0 },
-    5: { answerResult: "optionA-optionA1,optionB-optionB1", isRight: 1 },
+    // one pair per row, in the rows' order: cat–meow, dog–woof
+    5: { answerResult: "optionB-optionA1,optionA-optionB1", isRight: 1 },
     6: { answerResult: "My family has four people.", isRight: null },
     7: { answerResult: "My school is big.", isRight: null },
   };
@@ -83,10 +84,11 @@ export function allTypesQuestions(): QuestionRow[] {
     {
       ...common(5, 5, "Match the animal with its sound."),
       contactId: 501,
+      // the n-th row (in the order of upset) belongs with the n-th sound in letter order
       optionA: "dog",
       optionB: "cat",
-      optionA1: "woof",
-      optionB1: "meow",
+      optionA1: "meow",
+      optionB1: "woof",
       upset: "optionB-optionA1,optionA-optionB1",
       analysis: "Dogs woof, cats meow.",
     },
@@ -122,7 +124,7 @@ export function createHomework(): SeededHomework[] {
   ];
 }
 
-const ID_FIELDS: Record<number, string> = {
+export const ID_FIELDS: Record<number, string> = {
   1: "selectionId",
   2: "blankId",
   3: "judId",

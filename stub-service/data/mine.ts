@@ -1,6 +1,8 @@
 // The seeded data of the personal area: message categories and messages per pupil, the classes
 // with their teachers, the help articles (one of them hostile) and the uploaded pictures.
 
+import { picture } from "./learning";
+
 export interface StubCategory {
   msgType: number;
   msgTypeName: string;
@@ -46,6 +48,9 @@ export interface MineData {
 
 export const HOSTILE_ARTICLE_TITLE = "账号安全提醒";
 
+/** Stands for the pictures' address in an article; the list puts the origin asked in its place. */
+export const ARTICLE_PICTURES = "stub-pictures:";
+
 function messages(): StubMessage[] {
   const out: StubMessage[] = [];
   let id = 100;
@@ -88,7 +93,7 @@ function articles(): StubArticle[] {
   const list: StubArticle[] = titles.map((title, i) => ({
     helpId: i + 1,
     title,
-    content: `<p>${title}：打开<b>我的</b>页面，按照提示操作即可。</p><p><img src="" alt="示意图"></p>`,
+    content: `<p>${title}：打开<b>我的</b>页面，按照提示操作即可。</p><p><img src="${ARTICLE_PICTURES}${picture(`第${i + 1}步`, "#32A7FF", 300, 160)}" alt="示意图"></p>`,
     createTime: `2026-11-${String(i + 1).padStart(2, "0")} 10:00:00`,
     isNew: i < 2,
   }));

@@ -15,6 +15,7 @@ export interface ListedHomework {
 }
 
 export interface PracticeListsData {
+  /** `businessUrl`: a full address, or the path of one of the stand-in's own pages (`pages.ts`). */
   banners: { bannerId: number; picture: string; locationId: number; businessUrl: string | null; title: string }[];
   counts: { latest: number; unfinished: number; comments: number };
   /** Course categories by grade id, in dictionary order. */
@@ -86,7 +87,7 @@ export function createPracticeListsData(homework: SeededHomework[]): PracticeLis
         bannerId: 1,
         picture: "icon_banner_reading.png",
         locationId: 4,
-        businessUrl: "https://example.com/reading",
+        businessUrl: "app/banner/reading",
         title: "阅读节",
       },
       {

@@ -1,7 +1,7 @@
 // The homework detail and the submission.
 
 import { member } from "../body";
-import type { QuestionRow, SeededHomework } from "../data/homework";
+import { ID_FIELDS, type QuestionRow, type SeededHomework } from "../data/homework";
 import { fail, ok } from "../envelope";
 import type { StubRequest, StubRoute } from "../server";
 
@@ -59,6 +59,47 @@ function detail(latest: boolean) {
   };
 }
 
+const LETTERS = [..."ABCDEFGHIJKLMNOPQRST"];
+
+/**
+ * The right answer of a seeded question in the form the app sends: the ordering's items in letter
+ * order; for matching, the n-th row (in the order of `upset`) with the n-th second-column item in
+ * letter order.
+ */
+export function rightAnswer(q: QuestionRow): string | undefined {
+  const present = (key: string) => typeof q[key] === "string" && q[key] !== "";
+  switch (q.type) {
+    case 1:
+    case 2:
+    case 3:
+      return typeof q.answer === "string" ? q.answer : undefined;
+    case 4:
+      return LETTERS.map((l) => `option${l}`)
+        .filter(present)
+        .join(",");
+    case 5: {
+      const items = LETTERS.map((l) => `option${l}1`).filter(present);
+      const rows = typeof q.upset === "string" ? q.upset.split(",").map((pair) => pair.split("-")[0]) : [];
+      return rows.map((row, n) => `${row}-${items[n]}`).join(",");
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The seeded questions a submitted answer may belong to, with their homework. Several seeded
+ * homework share one set of questions, ids included; those are alike, so any of them marks.
+ */
+function questionsOf(req: StubRequest, type: unknown, id: unknown): [QuestionRow, SeededHomework][] {
+  if (typeof type !== "number" || !ID_FIELDS[type]) return [];
+  return req.state.practice.homework.flatMap((h) =>
+    h.questions
+      .filter((q) => q.type === type && q[ID_FIELDS[type]] === id)
+      .map((q): [QuestionRow, SeededHomework] => [q, h]),
+  );
+}
+
 function submit(req: StubRequest) {
   const works = member(req.body, "homeWorks");
   if (!Array.isArray(works) || works.length === 0) return fail("作业内容为空");
@@ -66,13 +107,32 @@ function submit(req: StubRequest) {
   let error = 0;
   let subjectCount = 0;
   let compositionCount = 0;
+  const marked = new Map<SeededHomework, { rightCount: number; errorCount: number; commentIsRead: number }>();
   for (const w of works) {
     const type = member(w, "type");
+    const found = questionsOf(req, type, member(w, "stuWorkId"));
+    let isRight: number | null = null;
     if (type === 6) subjectCount++;
     else if (type === 7) compositionCount++;
-    else if (member(w, "answer") === member(w, "answerResult")) right++;
-    else error++;
+    else {
+      // marked against its own key, as the service does; the app's key only for a question it never handed out
+      const key = found.length > 0 ? rightAnswer(found[0][0]) : member(w, "answer");
+      isRight = key !== undefined && key === member(w, "answerResult") ? 1 : 0;
+      if (isRight) right++;
+      else error++;
+    }
+    // recorded only where the id tells the homework; the record keeps the answer as it came (for
+    // matching, one pair per row in the rows' order)
+    if (found.length !== 1) continue;
+    const [[q, h]] = found;
+    q.answerResult = member(w, "answerResult") ?? null;
+    q.isRight = isRight;
+    const counts = marked.get(h) ?? { rightCount: 0, errorCount: 0, commentIsRead: 0 };
+    if (isRight === 1) counts.rightCount++;
+    else if (isRight === 0) counts.errorCount++;
+    marked.set(h, counts);
   }
+  for (const [h, counts] of marked) h.marked = counts;
   req.state.practice.submissions.push({ body: structuredClone(req.body), studentId: req.pupil()?.studentId });
   return ok({ error, right, total: works.length, subjectCount, compositionCount }, "提交成功");
 }

@@ -1,4 +1,6 @@
+import { ARTICLE_PICTURES } from "../data/mine";
 import { fail, ok } from "../envelope";
+import { pictureUrl } from "../pictures";
 import type { StubRequest, StubRoute } from "../server";
 import type { StubPupil } from "../state";
 
@@ -129,9 +131,11 @@ export const mineRoutes: StubRoute[] = [
       const title = typeof b.title === "string" ? b.title : "";
       const page = Math.max(1, Number(b.page ?? 1));
       const limit = Math.max(1, Number(b.limit ?? 10));
+      const pictures = pictureUrl(req.headers.host, "");
       const list = req.state.mine.articles
         .filter((a) => a.title.includes(title))
-        .slice((page - 1) * limit, page * limit);
+        .slice((page - 1) * limit, page * limit)
+        .map((a) => ({ ...a, content: a.content.replaceAll(ARTICLE_PICTURES, pictures) }));
       return ok({ list, total: list.length });
     },
   },

@@ -1,6 +1,8 @@
 // The practice hub's banners and counts, the latest-homework check, the homework lists by day
 // (paged by day groups) and the record list's filter data.
 
+import type { IncomingHttpHeaders } from "node:http";
+import { API_PREFIX, requestOrigin } from "../addresses";
 import { member } from "../body";
 import type { ListedHomework } from "../data/practice_lists";
 import { fail, ok } from "../envelope";
@@ -17,6 +19,11 @@ function pageOf(body: unknown, key: string, fallback: number): number {
 function firstOf(body: unknown, key: string): string | undefined {
   const v = member(body, key);
   return Array.isArray(v) && typeof v[0] === "string" ? v[0] : undefined;
+}
+
+/** A path of one of the stand-in's pages as an address on the origin asked; anything else as it is. */
+function ownPage(headers: IncomingHttpHeaders, url: string | null): string | null {
+  return url && !/^[a-z][a-z0-9+.-]*:/i.test(url) ? `${requestOrigin(headers)}${API_PREFIX}${url}` : url;
 }
 
 /** Day groups, newest first, one page of `limit` groups. */
@@ -53,7 +60,11 @@ export const practiceListRoutes: StubRoute[] = [
       return ok(
         req.state.practiceLists.banners
           .filter((b) => b.locationId === location)
-          .map(({ picture, ...b }) => ({ ...b, bannerUrl: pictureUrl(req.headers.host, picture) })),
+          .map(({ picture, ...b }) => ({
+            ...b,
+            bannerUrl: pictureUrl(req.headers.host, picture),
+            businessUrl: ownPage(req.headers, b.businessUrl),
+          })),
       );
     },
   },
