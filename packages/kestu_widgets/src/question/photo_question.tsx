@@ -98,9 +98,9 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
 
   private _imagePicker = (): void => {
     if (!this._normal) return;
+    // the dialogs' own fade: closing, the chooser takes a second tap of a double tap on its area
     void showZuthDialog({
       context: this.context,
-      transitionDuration: 100,
       builder: () => <KsImagePickerDialog camera="相机" album="相册" onPicker={(type) => void this._pick(type)} />,
     });
   };
