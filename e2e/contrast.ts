@@ -83,7 +83,7 @@ export async function contrastBehind(page: Page, element: Locator): Promise<Cont
     const ratio = contrastRatio(probe.rgb, await lightestPixel(page, png));
     return { text: probe.text, ratio, needed: probe.large ? 3 : 4.5 };
   } finally {
-    await style.evaluate((node) => node.remove());
+    await style.evaluate((node) => (node as HTMLStyleElement).remove());
     await element.evaluate((el, attr) => el.removeAttribute(attr), PROBE);
   }
 }
