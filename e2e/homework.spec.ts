@@ -287,6 +287,38 @@ test.describe("a picture answer", () => {
     });
   }
 
+  for (const motion of ["reduce", "no-preference"] as const) {
+    test(`a double tap on 相机 opens the camera once (motion ${motion})`, async ({ page, stub: _ }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      // the browser's camera is a file input asked for the camera; each start is one click on one
+      await page.evaluate(() => {
+        const w = window as unknown as { cameraStarts: number };
+        w.cameraStarts = 0;
+        const click = HTMLInputElement.prototype.click;
+        HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+          if (this.type === "file" && this.hasAttribute("capture")) w.cameraStarts += 1;
+          click.call(this);
+        };
+      });
+      await page.clock.install();
+      await shownPage(page).getByRole("button", { name: "拍照上传" }).click();
+      const camera = page.getByRole("button", { name: "相机" });
+      await expect(camera).toBeVisible();
+      const box = await camera.boundingBox();
+      if (!box) throw new Error("no 相机");
+      // the page's clock stands still between the taps, so the second comes 120 ms after the first
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 100);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.clock.runFor(120);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.clock.runFor(1000);
+      await page.clock.resume();
+      await expect(page.locator("[data-ks-image-picker]")).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { cameraStarts: number }).cameraStarts)).toBe(1);
+    });
+  }
+
   test("an 8000 x 8000 picture is scaled down and compressed before the upload", async ({ page, stub }) => {
     await pickPicture(page, HUGE_PICTURE);
     await expect.poll(() => stub.service.state.uploads.files.size).toBe(1);

@@ -1,6 +1,7 @@
 // Every screen as a screen reader meets it: axe's serious and critical findings (colour contrast
-// is the designers' call), and a sweep for anything that reacts to a tap without being, or lying
-// inside, a named control.
+// on the screens whose white text stands on our own pictures; e2e/contrast.spec.ts measures those
+// pictures, which axe cannot see), and a sweep for anything that reacts to a tap without being, or
+// lying inside, a named control.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, navigateTo, signInToHub, test } from "./fixtures";
@@ -122,6 +123,15 @@ function sweepTapTargets(): string[] {
   return [...new Set(faults)];
 }
 
+/** The screens whose colours axe checks too. */
+const CONTRAST_CHECKED = new Set([
+  "unfinished homework",
+  "practice record",
+  "choice question, latest homework",
+  "choice question",
+  "honour home",
+]);
+
 /** What a screen reader would trip over on the page as it stands, each finding named once. */
 async function audit(page: Page, screen: string): Promise<string[]> {
   // past the page transition and the first replies
@@ -129,7 +139,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .options({
       rules: {
-        "color-contrast": { enabled: false },
+        "color-contrast": { enabled: CONTRAST_CHECKED.has(screen) },
         // off by default in axe, yet a name that leaves out what shows is what a pupil meets at once
         "label-content-name-mismatch": { enabled: true },
       },
@@ -321,6 +331,16 @@ const PRACTICE: Step[] = [
 
 // each question is audited as it opens, before it is answered
 const ANSWERING: Step[] = [
+  [
+    "choice question, latest homework",
+    async (page) => {
+      await navigateTo(page, "/practice/practice", {
+        PRACTICE_DETAIL_REQ_UNIT: JSON.stringify(REQ),
+        PRACTICE_HOMEWORK_TYPE: "0",
+      });
+      await atQuestion(page, 1);
+    },
+  ],
   [
     "choice question",
     async (page) => {

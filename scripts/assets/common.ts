@@ -310,11 +310,22 @@ export function entryCard(e: Entry): string {
     ${e.art}`;
 }
 
+/**
+ * The amber background of the personal area, the honour board and the unfinished homework: white
+ * text stands on its upper part (the answering header, the honour greeting), so that part is a deep
+ * amber (at least 4.5 : 1 against white) decorated only in darker shades; the cream begins below a
+ * wave, under where those texts can stand on any phone.
+ */
 export const mineBg = `<defs><linearGradient id="mb" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#FFE2A8"/><stop offset="0.45" stop-color="${C.amberPale}"/><stop offset="1" stop-color="#FFFBF3"/></linearGradient></defs>
+    <stop offset="0" stop-color="#B04400"/><stop offset="1" stop-color="#BA4E00"/></linearGradient>
+    <linearGradient id="mc" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#FFE4B0"/><stop offset="0.35" stop-color="${C.amberPale}"/><stop offset="1" stop-color="#FFFBF3"/></linearGradient></defs>
   <rect width="375" height="812" fill="url(#mb)"/>
-  <circle cx="320" cy="90" r="80" fill="${C.white}" opacity="0.25"/><circle cx="40" cy="380" r="60" fill="${C.white}" opacity="0.25"/>
-  ${star(50, 120, 5, C.white)}${star(330, 300, 4, C.white)}${sparkle(300, 620, 6, C.white)}${sparkle(60, 700, 5, C.white)}`;
+  <circle cx="320" cy="90" r="80" fill="#000" opacity="0.07"/><circle cx="40" cy="380" r="60" fill="#000" opacity="0.07"/>
+  ${star(50, 130, 5, "#933800")}${star(330, 300, 4, "#933800")}${sparkle(190, 210, 5, "#933800")}
+  <path d="M0 478 Q96 446 196 472 Q292 498 375 466 V812 H0 Z" fill="#E0801A"/>
+  <path d="M0 492 Q100 462 200 488 Q296 512 375 482 V812 H0 Z" fill="url(#mc)"/>
+  ${sparkle(300, 620, 6, C.white)}${sparkle(60, 700, 5, C.white)}`;
 
 export const recordImg = `<circle cx="60" cy="62" r="50" fill="${C.amberPale}"/>
   ${star(60, 60, 40, C.amber)}

@@ -10,9 +10,23 @@ function skyBg(top: string, mid: string, bottom: string, id: string): string {
     ${sparkle(330, 110, 6, C.white)}${sparkle(40, 300, 5, C.white)}${sparkle(300, 430, 4, C.white)}`;
 }
 
+/**
+ * A list background: the white day labels may stand anywhere on it as the list scrolls, so the
+ * whole picture stays deep (at least 4.5 : 1 against white) and is decorated only in darker shades.
+ */
+function deepBg(top: string, bottom: string, shade: string, id: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>
+    </linearGradient></defs>
+    <rect width="375" height="812" fill="url(#${id})"/>
+    ${cloud(10, 120, 1.1, shade, 0.35)}${cloud(250, 210, 0.9, shade, 0.3)}${cloud(60, 520, 0.8, shade, 0.3)}
+    <path d="M0 730 Q90 690 190 716 Q290 742 375 704 V812 H0 Z" fill="${shade}" opacity="0.35"/>
+    ${sparkle(330, 110, 6, shade)}${sparkle(40, 300, 5, shade)}${sparkle(300, 430, 4, shade)}`;
+}
+
 const homeBg = skyBg("#5CC0FF", "#9ED8FF", "#E6F4FF", "ph");
-const incompleteBg = skyBg("#FFB93B", "#FFD27E", "#FFF3DC", "pi");
-const recordBg = skyBg("#B2CD2B", "#D1E27A", "#F3F8DC", "pr");
+const incompleteBg = deepBg("#B04400", "#BA4E00", "#8A3400", "pi");
+const recordBg = deepBg("#2A7030", "#2E7D32", "#1B5220", "pr");
 
 /** An 80 x 80 round picture with a drawing in the middle. */
 function roundIcon(main: string, pale: string, art: string): string {

@@ -131,7 +131,8 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
   override buildBg(_context: BuildContext): ReactNode {
     if (this.homeworkType === HomeworkType.HomeworkTypeIncomplete)
       return ZuthImage.local({ name: "icon_mine_bg.png", width: "100%", height: "100%", fit: "cover" });
-    // a soft sky over green hills, drawn here
+    // a sky over green hills, drawn here: deep blue where the white header stands (also under a
+    // notch), paling towards the hills
     return (
       <div
         aria-hidden="true"
@@ -139,7 +140,7 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
           width: "100%",
           height: "100%",
           background:
-            "radial-gradient(120% 40% at 20% 100%, #8fe0b5 0 60%, transparent 61%), radial-gradient(120% 45% at 90% 105%, #5fd09a 0 60%, transparent 61%), linear-gradient(#cfeeff, #f2fbff 70%)",
+            "radial-gradient(120% 40% at 20% 100%, #8fe0b5 0 60%, transparent 61%), radial-gradient(120% 45% at 90% 105%, #5fd09a 0 60%, transparent 61%), linear-gradient(#1a62a6, #1e6fb8 170px, #9fd3fa 340px, #dff3ff 70%)",
         }}
       />
     );

@@ -65,6 +65,28 @@ describe("PhotoQuestion answering", () => {
     expect(v.q.answers?.[0]?.answer).toBe("abc");
   });
 
+  it("the keyboard shows the done key, which publishes once more and adds no line break", () => {
+    const v = photo({ answers: [new QuestionAnswer({ isImage: false })] });
+    expect(field().getAttribute("enterkeyhint")).toBe("done");
+    fireEvent.change(field(), { target: { value: "abc" } });
+    // false: the key's own line break was refused
+    expect(fireEvent.keyDown(field(), { key: "Enter", code: "Enter", keyCode: 13 })).toBe(false);
+    expect(v.seen).toEqual(["text:abc:", "text:abc:"]);
+    // a soft keyboard that sends no key asks for the break itself
+    const lineBreak = new InputEvent("beforeinput", { inputType: "insertLineBreak", cancelable: true, bubbles: true });
+    field().dispatchEvent(lineBreak);
+    expect(lineBreak.defaultPrevented).toBe(true);
+    expect(v.seen).toEqual(["text:abc:", "text:abc:", "text:abc:"]);
+    expect(field().value).toBe("abc");
+    expect(v.q.answers?.[0]?.answer).toBe("abc");
+  });
+
+  it("an input method's Enter that commits composed letters is typing, not the done key", () => {
+    const v = photo({ answers: [new QuestionAnswer({ isImage: false })] });
+    expect(fireEvent.keyDown(field(), { key: "Enter", keyCode: 229, isComposing: true })).toBe(true);
+    expect(v.seen).toEqual([]);
+  });
+
   it("a tap on the mode already chosen changes nothing", async () => {
     const typed = new QuestionAnswer({ isImage: false, answer: "my answer" });
     const v = photo({ answers: [typed] });

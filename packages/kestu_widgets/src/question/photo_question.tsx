@@ -2,7 +2,7 @@
 // the question's own first answer, so every change reaches the owner's record directly.
 import { isPictureUnreadable } from "platform/picture";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { showZuthDialog, ZuthBaseDialog } from "zuth_dialog";
 import { ZuthImage } from "zuth_uikit";
 import { KsButton } from "../custom/kestu_button";
@@ -98,9 +98,9 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
 
   private _imagePicker = (): void => {
     if (!this._normal) return;
+    // the dialogs' own fade: closing, the chooser takes a second tap of a double tap on its area
     void showZuthDialog({
       context: this.context,
-      transitionDuration: 100,
       builder: () => <KsImagePickerDialog camera="相机" album="相册" onPicker={(type) => void this._pick(type)} />,
     });
   };
@@ -123,6 +123,28 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
   private _onText = (text: string): void => {
     this._answer.answer = text;
     this._publish();
+  };
+
+  /** The keyboard's done key: one more publication, and no line break in the answer. */
+  private _onDone = (e: { preventDefault(): void }): void => {
+    e.preventDefault();
+    if (this._normal) this._publish();
+  };
+
+  private _onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>): void => {
+    // an input method's Enter commits what it composed; that is typing, not done
+    if (e.key !== "Enter" || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    this._onDone(e);
+  };
+
+  /** Soft keyboards that send no Enter key still ask for the line break before it goes in. */
+  private _fieldRef = (el: HTMLTextAreaElement | null): (() => void) | undefined => {
+    if (!el) return undefined;
+    const onBeforeInput = (e: InputEvent) => {
+      if (e.inputType === "insertLineBreak" || e.inputType === "insertParagraph") this._onDone(e);
+    };
+    el.addEventListener("beforeinput", onBeforeInput);
+    return () => el.removeEventListener("beforeinput", onBeforeInput);
   };
 
   buildQuestion(_context: BuildContext): ReactNode {
@@ -200,6 +222,7 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
   private _buildText(): ReactNode {
     return (
       <textarea
+        ref={this._fieldRef}
         aria-label={this.props.hintText}
         placeholder={this.props.hintText}
         defaultValue={this._answer.answer ?? ""}
@@ -210,6 +233,7 @@ export class PhotoQuestion extends BaseQuestionState<PhotoQuestionProps> {
           el.setSelectionRange(el.value.length, el.value.length);
         }}
         onChange={(e) => this._onText(e.currentTarget.value)}
+        onKeyDown={this._onKeyDown}
         // leaving the field is the keyboard's done action on a multi-line field
         onBlur={() => this._publish()}
         style={{
