@@ -1,7 +1,8 @@
 // Going back while a write is on its way does not undo it: the stand-in receives the request and
 // answers it in full, and the screen that was left shows nothing of the reply.
+import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { expect, navigateTo, type StubControl, test } from "./fixtures";
+import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
 
 const NEW = "13912345678";
 const KNOWN = "13800138000";
@@ -36,6 +37,8 @@ interface WriteCase {
   name: string;
   /** The endpoint of the write. */
   path: string;
+  /** Endpoints the write goes on to once its first reply is in. */
+  then?: string[];
   /** Gets to the write and answers the button that sends it. */
   open(page: Page): Promise<Locator>;
   /** The screen the back press lands on. */
@@ -45,6 +48,16 @@ interface WriteCase {
 }
 
 const pupil = (stub: StubControl, mobile: string) => stub.service.state.pupils.find((p) => p.mobile === mobile);
+
+async function personalData(page: Page) {
+  await signInToHub(page);
+  await top(page).getByRole("button", { name: "个人空间" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/mine/home");
+  await top(page)
+    .getByRole("button", { name: /^我的资料/ })
+    .click();
+  await expect(top(page)).toHaveAttribute("data-route", "/mine/personal_data");
+}
 
 const WRITES: WriteCase[] = [
   {
@@ -92,6 +105,36 @@ const WRITES: WriteCase[] = [
     backTo: "/login/change_password/verify",
     done: (stub) => expect(pupil(stub, KNOWN)?.password).toBe("abc12345"),
   },
+  {
+    name: "保存 of the birth date",
+    path: "student/home/update",
+    open: async (page) => {
+      await personalData(page);
+      await top(page).getByRole("button", { name: "出生年月" }).click();
+      await page.locator('[data-wheel="year"] [data-value="2010"]').click();
+      return page.getByRole("button", { name: "保存" });
+    },
+    backTo: "/mine/home",
+    done: (stub) => expect(pupil(stub, KNOWN)?.birthDate).toMatch(/^2010-/),
+  },
+  {
+    // the uploaded picture still becomes the pupil's: the record change follows the upload
+    name: "the avatar upload",
+    path: "sys/oss/upload",
+    then: ["student/home/update"],
+    open: async (page) => {
+      await personalData(page);
+      await top(page).getByRole("button", { name: "头像" }).click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.locator('[data-picker-type="album"]').click();
+      await (await chooser).setFiles(resolve("public/assets/images/icon_home_bg.png"));
+      const crop = page.locator("[data-image-cropper]").getByRole("button", { name: "裁剪" });
+      await expect(crop).toBeEnabled();
+      return crop;
+    },
+    backTo: "/mine/home",
+    done: (stub) => expect(pupil(stub, KNOWN)?.image).toMatch(/\/oss\/file\//),
+  },
 ];
 
 test.describe("the back key while a slow write is on its way", () => {
@@ -104,8 +147,10 @@ test.describe("the back key while a slow write is on its way", () => {
       await page.goBack();
       await expect(top(page)).toHaveAttribute("data-route", c.backTo);
       await expect(page.locator("[data-loading-overlay]")).toHaveCount(0);
-      const outcomes = async () => (await stub.calls()).filter((x) => x.path === c.path).map((x) => x.outcome);
-      await expect.poll(outcomes, { timeout: SLOW_MS + 5000 }).toEqual(["completed"]);
+      const paths = [c.path, ...(c.then ?? [])];
+      const outcomes = async () =>
+        (await stub.calls()).filter((x) => paths.includes(x.path)).map((x) => `${x.path} ${x.outcome}`);
+      await expect.poll(outcomes, { timeout: SLOW_MS + 5000 }).toEqual(paths.map((p) => `${p} completed`));
       c.done(stub);
       // past the navigation delay and a transition: nothing of the reply has shown meanwhile
       await page.waitForTimeout(800);
