@@ -38,7 +38,7 @@ interface WriteCase {
   /** The endpoint of the write. */
   path: string;
   /** Endpoints the write goes on to once its first reply is in. */
-  then?: string[];
+  followedBy?: string[];
   /** Gets to the write and answers the button that sends it. */
   open(page: Page): Promise<Locator>;
   /** The screen the back press lands on. */
@@ -121,7 +121,7 @@ const WRITES: WriteCase[] = [
     // the uploaded picture still becomes the pupil's: the record change follows the upload
     name: "the avatar upload",
     path: "sys/oss/upload",
-    then: ["student/home/update"],
+    followedBy: ["student/home/update"],
     open: async (page) => {
       await personalData(page);
       await top(page).getByRole("button", { name: "头像" }).click();
@@ -147,7 +147,7 @@ test.describe("the back key while a slow write is on its way", () => {
       await page.goBack();
       await expect(top(page)).toHaveAttribute("data-route", c.backTo);
       await expect(page.locator("[data-loading-overlay]")).toHaveCount(0);
-      const paths = [c.path, ...(c.then ?? [])];
+      const paths = [c.path, ...(c.followedBy ?? [])];
       const outcomes = async () =>
         (await stub.calls()).filter((x) => paths.includes(x.path)).map((x) => `${x.path} ${x.outcome}`);
       await expect.poll(outcomes, { timeout: SLOW_MS + 5000 }).toEqual(paths.map((p) => `${p} completed`));
