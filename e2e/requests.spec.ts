@@ -161,3 +161,27 @@ test.describe("the back key while a slow write is on its way", () => {
     });
   }
 });
+
+test("the personal home's reload of the pupil, left at once, still reaches the store", async ({ page, stub }) => {
+  await signInToHub(page);
+  // the service's copy of the pupil has a picture the phone has not seen yet
+  const known = pupil(stub, KNOWN);
+  if (!known) throw new Error("no seeded pupil");
+  known.image = `${stub.origin}/stub-pictures/icon_banner_reading.png`;
+  await stub.fault("student/home/info", { kind: "delay", ms: SLOW_MS });
+  const before = (await stub.calls()).length;
+  await top(page).getByRole("button", { name: "个人空间" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/mine/home");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/main");
+  const outcomes = async () =>
+    (await stub.calls())
+      .slice(before)
+      .filter((x) => x.path === "student/home/info")
+      .map((x) => x.outcome);
+  await expect.poll(outcomes, { timeout: SLOW_MS + 5000 }).toEqual(["completed"]);
+  // opened again with its own reload held up, the personal home shows the store's pupil
+  await stub.fault("student/home/info", { kind: "hang" });
+  await top(page).getByRole("button", { name: "个人空间" }).click();
+  await expect(top(page).locator('[data-app-head-picture] img[src$="/icon_banner_reading.png"]')).toHaveCount(1);
+});
