@@ -2,13 +2,15 @@
 // in different workers never share data. Each test starts from freshly seeded data.
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
-import { type Fault, type StubService, startStubService } from "../stub-service/server";
+import { type Fault, type StubCall, type StubService, startStubService } from "../stub-service/server";
 import { chromiumPath } from "./chromium";
 
 export interface StubControl {
   origin: string;
   /** Make one endpoint (path after "/kestu-api/", or "*" for all) answer with a fault. */
   fault(path: string, fault: Fault | null): Promise<void>;
+  /** The API requests since the test began, each answered in full or left by the app. */
+  calls(): Promise<StubCall[]>;
   service: StubService;
 }
 
@@ -30,6 +32,7 @@ export const test = base.extend<{ stub: StubControl }, { service: StubService }>
       fault: async (path, fault) => {
         await fetch(`${service.origin}/__stub/fault`, { method: "POST", body: JSON.stringify({ path, fault }) });
       },
+      calls: async () => (await fetch(`${service.origin}/__stub/calls`)).json(),
     });
   },
   baseURL: async ({ service }, use) => {

@@ -67,12 +67,21 @@ export type Fault =
   | { kind: "drop" }
   | { kind: "delay"; ms: number };
 
+/** One request to the API and how it ended: answered in full, or left by the client before that. */
+export interface StubCall {
+  method: string;
+  path: string;
+  outcome: "pending" | "completed" | "aborted";
+}
+
 export interface StubService {
   server: Server;
   port: number;
   origin: string;
   state: StubState;
   faults: Map<string, Fault>;
+  /** The API requests since the last reset, in the order they came. */
+  calls: StubCall[];
   close(): Promise<void>;
 }
 
@@ -160,6 +169,9 @@ async function handleApi(svc: StubService, req: IncomingMessage, res: ServerResp
     }
   }
   if (log) console.log(`[stub] ${req.method} ${path}`);
+  const call: StubCall = { method: req.method ?? "GET", path, outcome: "pending" };
+  svc.calls.push(call);
+  res.on("close", () => (call.outcome = res.writableFinished ? "completed" : "aborted"));
 
   const fault = svc.faults.get(path) ?? svc.faults.get("*");
   if (fault) {
@@ -179,6 +191,8 @@ async function handleApi(svc: StubService, req: IncomingMessage, res: ServerResp
       }
       case "delay":
         await new Promise((r) => setTimeout(r, fault.ms));
+        // a request its client gave up on meanwhile changes nothing here
+        if (res.destroyed) return;
         break;
     }
   }
@@ -255,17 +269,20 @@ async function handleControl(svc: StubService, req: IncomingMessage, res: Server
   if (url.pathname === `${CONTROL_PREFIX}reset`) {
     svc.state = createState();
     svc.faults.clear();
+    svc.calls = [];
   } else if (url.pathname === `${CONTROL_PREFIX}fault`) {
     if (body.fault) svc.faults.set(body.path ?? "*", body.fault as Fault);
     else svc.faults.delete(body.path ?? "*");
   } else if (url.pathname === `${CONTROL_PREFIX}state`) {
     return send(res, 200, JSON.stringify(svc.state.snapshot()));
+  } else if (url.pathname === `${CONTROL_PREFIX}calls`) {
+    return send(res, 200, JSON.stringify(svc.calls));
   }
   send(res, 200, JSON.stringify({ ok: true }));
 }
 
 export function startStubService(opts: StubOptions = {}): Promise<StubService> {
-  const svc = { state: createState(), faults: new Map<string, Fault>() } as StubService;
+  const svc = { state: createState(), faults: new Map<string, Fault>(), calls: [] as StubCall[] } as StubService;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname.startsWith(API_PREFIX)) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { BuildContext, Locale, Localizations, LocalizationsKey, OwnerKey } from "platform/widgets";
+import { BuildContext, LifecycleState, Locale, Localizations, LocalizationsKey, OwnerKey } from "platform/widgets";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpData, HttpMethod, type RequestParams, UploadFileInfo } from "zuth_http";
 import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
@@ -67,6 +67,29 @@ class EchoApi extends BaseApi<unknown> {
   }
   onExtractResult(payload: unknown) {
     return payload;
+  }
+}
+
+/** An endpoint of the stand-in that answers a success of its own. */
+class CaptchaApi extends BaseApi<unknown> {
+  apiMethod() {
+    return "app/getCaptcha";
+  }
+  override httpMethod() {
+    return HttpMethod.get;
+  }
+  override isToken() {
+    return false;
+  }
+  onExtractResult(payload: unknown) {
+    return payload;
+  }
+}
+
+/** A screen as its requests see it: it releases what it owns when it closes. */
+class ClosingScreen extends LifecycleState {
+  renderView() {
+    return null;
   }
 }
 
@@ -143,56 +166,23 @@ describe("BaseApi", () => {
     expect((await new SignInLikeApi(context("t")).start()).message).toBe("登录失败");
   });
 
-  it("belongs to the screen it was made for: closing the screen cancels it", async () => {
-    await fault({ kind: "hang" });
-    const owner = {
-      closed: false,
-      owned: [] as { cancel(): void }[],
-      own<T>(t: T) {
-        this.owned.push(t as never);
-        return t;
-      },
-    };
-    const api = new EchoApi(context("t").with(OwnerKey, owner));
-    const call = api.start();
-    await new Promise((r) => setTimeout(r, 50));
-    for (const t of owner.owned) t.cancel();
-    expect((await call).cancel).toBe(true);
-  });
-
-  it("runs to its reply when it spends something on the service, even as its screen closes", async () => {
-    await fault(null);
-    class SpendingApi extends EchoApi {
-      override outlivesScreen() {
-        return true;
-      }
-    }
-    const closing = {
-      closed: false,
-      own: vi.fn((t: { cancel(): void }) => {
-        t.cancel();
-        return t;
-      }),
-    };
-    const data = await new SpendingApi(context("t").with(OwnerKey, closing as never)).start();
-    expect(closing.own).not.toHaveBeenCalled();
-    expect(data.cancel).toBeFalsy();
-    expect(seen.map((s) => s.url)).toEqual(["/kestu-api/test/echo"]);
-  });
-
-  it("sends nothing for a screen that has already closed", async () => {
-    seen.length = 0;
-    await fault(null);
-    const closed = {
-      closed: true,
-      own: <T extends { cancel(): void }>(t: T) => {
-        t.cancel();
-        return t;
-      },
-    };
-    const data = await new EchoApi(context("t").with(OwnerKey, closed as never)).start();
-    expect(data.cancel).toBe(true);
-    expect(seen).toEqual([]);
+  describe.each([
+    ["closes while the reply is on its way", false],
+    ["had already closed when the call started", true],
+  ])("runs to its reply when its screen %s", (_when, closedFirst) => {
+    it("and the service answers it", async () => {
+      await fault({ kind: "delay", ms: 150 }, "app/getCaptcha");
+      const screen = new ClosingScreen({});
+      if (closedFirst) screen.componentWillUnmount();
+      const call = new CaptchaApi(context().with(OwnerKey, screen)).start({
+        params: { mobile: "13912345678", ssmType: "2" },
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      screen.componentWillUnmount();
+      const data = await call;
+      expect(data).toMatchObject({ success: true, cancel: false, message: "验证码已发送" });
+      expect(seen.map((s) => s.url)).toEqual(["/kestu-api/app/getCaptcha?mobile=13912345678&ssmType=2"]);
+    });
   });
 
   it("uses its built-in texts when made without a context", async () => {

@@ -1,17 +1,10 @@
 // The base of every request of the app: the service's address, the session's token header, the
 // reply envelope, the user messages and, when the service rejects the token, telling the session.
-// A request made with a screen's context belongs to that screen and is cancelled when it closes.
+// A request runs to its reply even when the screen that made it closes: a write the pupil asked for
+// is not undone by going back, and the screen only ever sees the reply through its guarded update.
 
-import { type BuildContext, OwnerKey } from "platform/widgets";
-import {
-  type HttpData,
-  HttpMethod,
-  type Options,
-  type ParamMap,
-  type RequestParams,
-  SimpleApi,
-  type StartArgs,
-} from "zuth_http";
+import type { BuildContext } from "platform/widgets";
+import { type HttpData, HttpMethod, type Options, type ParamMap, type RequestParams, SimpleApi } from "zuth_http";
 import { asJsonObject, type Json, readText } from "zuth_utils";
 import { AppConfigs } from "../config/config";
 import { sessionState } from "../session/session_state";
@@ -39,25 +32,6 @@ function isTokenRejection(env: Json): boolean {
 export abstract class BaseApi<D> extends SimpleApi<D> {
   constructor(readonly context?: BuildContext) {
     super();
-  }
-
-  /**
-   * Owned by the context's screen while a call runs: its close cancels the call, and a screen that
-   * has already closed sends nothing.
-   */
-  override start(args?: StartArgs): Promise<HttpData<D>> {
-    const owner = this.outlivesScreen() ? undefined : this.context?.maybeGet(OwnerKey);
-    const call = super.start(args);
-    owner?.own(this);
-    return owner ? call.finally(() => this.callCount === 0 && owner.disown?.(this)) : call;
-  }
-
-  /**
-   * A request that spends something on the service (points) runs to its reply even when its screen
-   * closes: cancelled, the service would keep what it took and the phone would never learn of it.
-   */
-  outlivesScreen(): boolean {
-    return false;
   }
 
   /** The table's text for a failure of this request that came without a text. */

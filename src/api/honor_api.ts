@@ -71,10 +71,6 @@ export class HonorExchangeInfoApi extends StudentGetApi<HonorExchangeInfoBean> {
 
 /** Spends points on the frame "frameId"; the reply's data is a text. */
 export class HonorExchangeApi extends StudentGetApi<string> {
-  override outlivesScreen(): boolean {
-    return true;
-  }
-
   apiMethod(_params: RequestParams): string {
     return `student/appsign/exchange/${this.studentId}`;
   }

@@ -110,7 +110,6 @@ export class HonorExchangePage extends AppPageState {
       return;
     }
     // the service has the frame now: the pupil wears it even if this screen has closed meanwhile
-    // (the request outlives its screen for that)
     frame.claimed();
     this.setState();
     await this._updateFrame(since);

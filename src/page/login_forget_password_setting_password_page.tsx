@@ -69,11 +69,10 @@ export class LoginForgetPasswordSettingPasswordPage extends AppPageState<LoginFo
     this.showLoading();
     const reply = await new ForgetApi(ctx).start({ params: this.login.toJson() });
     this.hideLoading();
-    if (!this.mounted) return;
-    if (reply.success) {
-      AccountHandoff.done(this.login);
-      AppNavigator.navigateTo(ctx, "/login/forget_password/success");
-    } else AppToast.show(ctx, reply.message);
+    if (reply.success) AccountHandoff.done(this.login);
+    // a screen that has closed meanwhile opens and shows nothing
+    if (reply.success) AppNavigator.navigateTo(ctx, "/login/forget_password/success");
+    else AppToast.show(ctx, reply.message);
   }
 
   buildBody(context: BuildContext): ReactNode {

@@ -53,9 +53,9 @@ export class LoginRegisterSettingPasswordPage extends AppPageState<LoginRegister
     this.showLoading();
     const reply = await new RegisterApi(ctx).start({ params: this.login.toJson() });
     this.hideLoading();
-    if (!this.mounted) return;
     if (reply.success) AccountHandoff.done(this.login);
-    // the refusal's own message is not shown: the failure screen stands for every failure
+    // the refusal's own message is not shown: the failure screen stands for every failure; a
+    // screen that has closed meanwhile opens neither
     AppNavigator.navigateTo(ctx, reply.success ? "/login/register/code_success" : "/login/register/code_fail");
   }
 

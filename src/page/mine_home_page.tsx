@@ -97,7 +97,8 @@ export class MineHomePage extends AppPageMineState {
   async _getUserInfo(): Promise<void> {
     const since = AppSession.user;
     const data = await new UserInfoApi(this.ctx).start({ params: {} });
-    if (!this.mounted || !data.success || !data.result) return;
+    // the pupil's record is the session's, not the screen's: it is kept even when the screen has closed
+    if (!data.success || !data.result) return;
     const fresh = data.result;
     await AppSession.updatePupil(since, (current) => {
       fresh.token = current.token;

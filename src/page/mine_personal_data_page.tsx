@@ -146,7 +146,7 @@ export class MinePersonalDataPage extends AppPageMineState {
       this.showLoading();
       const data = await new UploadApi(this.ctx).start({ params: { file: new UploadFileInfo(file) } });
       this.hideLoading();
-      if (!this.mounted) return;
+      // the picture is on the service now: the record follows it even when the screen has closed
       if (!data.success || !data.result) {
         AppToast.show(this.ctx, data.message);
         return;

@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
 import { OverlayKey, OverlayState, OverlayView } from "platform/overlay";
-import { BuildContext, ContextScope, Locale } from "platform/widgets";
+import { BuildContext, ContextScope, isClosedContext, Locale } from "platform/widgets";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
@@ -37,9 +37,17 @@ export const fakeLoginApi = {
   ForgetApi: fakeRequest("app/forget"),
   RegisterApi: fakeRequest("app/register"),
 };
-export const fakeAppToast = { AppToast: { show: (_ctx: unknown, msg: string) => toast(msg) } };
+// like the real ones, they take nothing from a screen that has closed
+export const fakeAppToast = {
+  AppToast: { show: (ctx: BuildContext, msg: string) => void (isClosedContext(ctx) || toast(msg)) },
+};
 export const fakeAppNavigator = {
-  AppNavigator: { ...nav, maybePop: vi.fn(), settled: () => Promise.resolve() },
+  AppNavigator: {
+    ...nav,
+    navigateTo: (ctx: BuildContext, ...rest: unknown[]) => void (isClosedContext(ctx) || nav.navigateTo(ctx, ...rest)),
+    maybePop: vi.fn(),
+    settled: () => Promise.resolve(),
+  },
 };
 
 /** For `beforeEach`: no requests sent, the next ones succeed, no toasts or navigations seen. */

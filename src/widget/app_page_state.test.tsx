@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { KsLoadingView } from "kestu_widgets";
+import { KsLoadingView, KsToast } from "kestu_widgets";
 import { JPushUtils } from "kestu_widgets/utils";
 import { AppLifecycle } from "platform/app_state";
 import { NavigatorKey, NavigatorState, NavigatorView, PageRoute } from "platform/navigator";
@@ -15,12 +15,13 @@ import {
 } from "platform/widgets";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpData } from "zuth_http";
+import { HttpData, Response, ZuthHttpUtils } from "zuth_http";
 import { createZuthStore, StoreKey, singleColorTheme } from "zuth_redux";
 import { Application } from "zuth_router";
+import { BaseApi } from "../api/base_api";
 import { UserBean } from "../bean/user_bean";
 import { AppState, appReducer } from "../redux/app_state";
-import { AppNavigator } from "../router/app_navigator";
+import { AppNavigator, NAVIGATION_DELAY_MS } from "../router/app_navigator";
 import { AppStringLocalizedDelegate } from "../string/app_string_localized_delegate";
 import { HONOR_BAND_HEIGHT, KsOvalBottomBorderClipper } from "./app_page_honor_state";
 import { AppPageState, type LoadOptions } from "./app_page_state";
@@ -191,6 +192,56 @@ describe("a screen's load", () => {
       expect(await done).toBe(false);
     });
     expect([apply.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe("a request its screen made", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  class ListApi extends BaseApi<string[]> {
+    apiMethod() {
+      return "list";
+    }
+    onExtractResult(payload: unknown) {
+      return payload as string[];
+    }
+  }
+
+  it.each([
+    ["a result", { code: 200, data: ["a"] }, true],
+    ["a refusal", { code: 500, message: "网络异常" }, false],
+  ])("runs to its reply after the screen closed, and %s shows nothing there", async (_n, body, success) => {
+    const m = mount("a", "t");
+    const screen = m.probe();
+    let answer!: (r: Response) => void;
+    vi.spyOn(ZuthHttpUtils.prototype, "request").mockImplementation(() => new Promise((r) => (answer = r)));
+    const toast = vi.spyOn(KsToast, "show");
+    const apply = vi.fn();
+    let reply: HttpData<string[]> | undefined;
+    let done!: Promise<boolean>;
+    act(() => {
+      screen.showLoading();
+      done = screen.loadIntoView(async () => {
+        reply = await new ListApi(screen.ctx).start();
+        screen.hideLoading();
+        // what a reply handler does next: open the screen the outcome leads to
+        AppNavigator.navigateTo(screen.ctx, "/next");
+        return reply;
+      }, apply);
+    });
+    await act(async () => m.nav.pop());
+    await act(async () => {
+      answer(new Response({ statusCode: 200, success: true, data: body }));
+      expect(await done).toBe(false);
+    });
+    await act(() => new Promise((r) => setTimeout(r, NAVIGATION_DELAY_MS + 50)));
+    expect(reply).toMatchObject({ success, cancel: false });
+    expect({
+      applied: apply.mock.calls.length,
+      toasts: toast.mock.calls.length,
+      overlay: KsLoadingView.isVisible,
+      routes: m.nav.routes.map((r) => r.settings.name),
+    }).toEqual({ applied: 0, toasts: 0, overlay: false, routes: ["/a"] });
   });
 });
 

@@ -38,6 +38,7 @@ export class NavigatorState {
   }
 
   private readonly enteringUntil = new WeakMap<Route, number>();
+  private readonly leavingUntil = new WeakMap<Route, number>();
 
   private install(route: Route): void {
     route.navigator = this;
@@ -53,6 +54,18 @@ export class NavigatorState {
     return (this.enteringUntil.get(route) ?? 0) <= Date.now();
   }
 
+  /**
+   * Whether a route is sliding (or fading) in or out now. Only routes still on the stack or still
+   * animating out count, so a transition cut short by a pop or a removal ends with its route.
+   */
+  isTransitioning(): boolean {
+    const now = Date.now();
+    return (
+      this.routes.some((r) => (this.enteringUntil.get(r) ?? 0) > now) ||
+      this.leaving.some((r) => (this.leavingUntil.get(r) ?? 0) > now)
+    );
+  }
+
   /** Resolves once every route on the stack has finished its entrance. */
   settled(): Promise<void> {
     const until = Math.max(0, ...this.routes.map((r) => this.enteringUntil.get(r) ?? 0));
@@ -66,6 +79,7 @@ export class NavigatorState {
     // not land on what lies beneath.
     if (duration > 0 && (!route.isPageRoute || !reducedMotion())) {
       this.leaving.push(route);
+      this.leavingUntil.set(route, Date.now() + duration);
       setTimeout(() => {
         const i = this.leaving.indexOf(route);
         if (i >= 0) this.leaving.splice(i, 1);

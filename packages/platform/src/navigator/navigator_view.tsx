@@ -259,5 +259,16 @@ export function NavigatorView(props: { state: NavigatorState; errorBuilder?: Rou
       />,
     );
   });
+  // as a phone's navigator does, it takes no taps while a screen slides: a second tap meant for the
+  // screen being left would land on the one coming in (or the other way round)
+  if (nav.isTransitioning())
+    layers.push(
+      <div
+        key="transition-shield"
+        data-transition-shield=""
+        aria-hidden
+        style={{ ...layer, zIndex: 2 * (routes.length + nav.leaving.length) + 1 }}
+      />,
+    );
   return <div style={{ ...layer, isolation: "isolate" }}>{layers}</div>;
 }
