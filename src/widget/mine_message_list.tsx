@@ -113,12 +113,6 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
     this.props.onChanged([], false);
   }
 
-  /** What the current mode shows of the kept messages. */
-  private _view(): MessageBean[] {
-    if (this.props.edit?.editType === MessageEditType.read) return this.kept.filter((m) => m.unread);
-    return [...this.kept];
-  }
-
   async onRefresh(): Promise<void> {
     this.api ??= new MessageTypeListApi(this.context);
     const data = await this.api.refresh({ params: { msgType: String(this.props.msgType ?? null) } });
@@ -128,10 +122,14 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
       return;
     }
     this.kept = [...(data.result ?? [])];
-    // the old selection named records that are gone: what is shown unselected is never sent
-    this._clearSelection();
-    const shown = this._view();
+    // a refresh leaves the mode and the selection: the selected messages the answer still holds
+    // stay selected (as its records), the others are dropped, so nothing unseen is ever sent
+    const chosen = this.selection.map((m) => this.kept.find((k) => k.id === m.id));
+    this.selection = [...new Set(chosen.filter((m) => m !== undefined))];
+    // the mark-read mode too shows every message of the new answer
+    const shown = [...this.kept];
     this.loadData({ loadData: shown, refresh: true });
+    this._report();
     this.props.onEditEnable(this.kept.length > 0);
     if (this.props.edit) this._reset(shown);
   }
