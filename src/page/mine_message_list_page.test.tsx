@@ -111,7 +111,7 @@ describe("message list", () => {
       const app = await openList((bean) => reply({ result: answer.map((m) => bean.fromJson(m)) }));
       const send = vi
         .spyOn(app.loginApi[entry === "删除" ? "MessageDeleteApi" : "MessageToReadApi"].prototype, "start")
-        .mockResolvedValue(reply({ result: null }));
+        .mockResolvedValue(reply({}) as never);
       await choose(app, entry);
       fireEvent.click(screen.getByRole("checkbox", { name: /四/ }));
       fireEvent.click(screen.getByRole("checkbox", { name: /一/ }));

@@ -17,6 +17,7 @@ import {
 import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { AppListViewState } from "./app_list_view_state";
+import type { HoldOptions } from "./app_page_state";
 import { AppToast } from "./app_toast";
 
 export enum MessageEditType {
@@ -51,7 +52,7 @@ export interface MineMessageListProps {
   showLoading: () => void;
   hiddenLoading: () => void;
   /** The screen's held actions: a second tap on a message opens and marks nothing more. */
-  hold: <T>(name: string, action: () => Promise<T>) => Promise<T | undefined>;
+  hold: <T>(name: string, action: () => Promise<T>, options?: HoldOptions<T>) => Promise<T | undefined>;
 }
 
 export class MineMessageList extends AppListViewState<MessageBean, MineMessageListProps> {
