@@ -269,15 +269,25 @@ test.describe("the message list's 编辑 menu", () => {
   }
 
   test("a double tap on a fast 删除 shows no warning", async ({ page, stub: _ }) => {
+    await page.clock.install();
     await openMine(page, "我的消息", "系统消息");
     await top(page).getByRole("button", { name: "编辑" }).click();
     await page.getByRole("menuitem", { name: "删除" }).click();
     await top(page).getByRole("checkbox", { name: "无标题" }).click();
     const sent = requestsTo(page, "message/message/deleteMsg");
-    await tapTwice(page, top(page).getByRole("button", { name: "删除" }));
+    const box = await top(page).getByRole("button", { name: "删除" }).boundingBox();
+    if (!box) throw new Error("no 删除");
+    // the page's clock stands still while the service answers: the reply is there before the
+    // second tap, which comes 150 ms after the first
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(top(page).getByRole("checkbox", { name: "无标题" })).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(150);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(100);
     await expect(page.getByText("您还未选择哦~")).toHaveCount(0);
+    await page.clock.resume();
     expect(sent).toHaveLength(1);
   });
 });
