@@ -255,16 +255,25 @@ test.describe("the message list's 编辑 menu", () => {
     await page.clock.resume();
   }
 
-  for (const gap of [60, 240]) {
-    test(`a double tap on 删除 in the 编辑 menu selects nothing (${gap} ms apart)`, async ({ page, stub: _ }) => {
-      await page.clock.install();
-      await openMine(page, "我的消息", "系统消息");
-      await top(page).getByRole("button", { name: "编辑" }).click();
-      await tapTwiceByClock(page, page.getByRole("menuitem", { name: "删除" }), gap);
-      await expect(top(page).locator("[data-message-edit-bar]")).toBeVisible();
-      const rows = top(page).locator("[data-message-row]");
-      await expect(rows).toHaveCount(3);
-      for (const row of await rows.all()) await expect(row).toHaveAttribute("aria-checked", "false");
+  for (const motion of ["reduce", "no-preference"] as const) {
+    test.describe(`with motion ${motion === "reduce" ? "reduced" : "on"}`, () => {
+      test.use({ reducedMotion: motion });
+      for (const gap of [60, 240]) {
+        test(`a double tap on 删除 in the 编辑 menu selects nothing (${gap} ms apart)`, async ({ page, stub: _ }) => {
+          await page.clock.install();
+          await openMine(page, "我的消息", "系统消息");
+          await top(page).getByRole("button", { name: "编辑" }).click();
+          const entry = page.getByRole("menuitem", { name: "删除" });
+          // the menu has faded in
+          await expect(entry).toBeVisible();
+          await page.clock.runFor(400);
+          await tapTwiceByClock(page, entry, gap);
+          await expect(top(page).locator("[data-message-edit-bar]")).toBeVisible();
+          const rows = top(page).locator("[data-message-row]");
+          await expect(rows).toHaveCount(3);
+          for (const row of await rows.all()) await expect(row).toHaveAttribute("aria-checked", "false");
+        });
+      }
     });
   }
 
