@@ -208,6 +208,22 @@ test.describe("frame exchange", () => {
     await expect(frameOnHome(page)).toHaveAttribute("src", /frame_2_head\.svg$/);
   });
 
+  test("the ladder's page ends at its last frame", async ({ page, stub: _ }) => {
+    await exchange(page);
+    const rows = top(page).locator("[data-ladder-row]");
+    await expect(rows).toHaveCount(5);
+    const ladder = await rows.last().evaluate((row) => {
+      let scroller = row.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+      if (!scroller) throw new Error("no scroll view");
+      const end = row.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      return { past: scroller.scrollHeight - end, width: scroller.clientWidth, wide: scroller.scrollWidth };
+    });
+    // the closing band of 375 : 60 under the last frame, and nothing more; nothing to the side
+    expect(Math.abs(ladder.past - (ladder.width * 60) / 375)).toBeLessThan(2);
+    expect(ladder.wide).toBe(ladder.width);
+  });
+
   test("a refused exchange changes nothing", async ({ page, stub: _ }) => {
     await exchange(page);
     const frame = top(page).getByRole("button", { name: "兑换词汇王者" });

@@ -311,35 +311,37 @@ test.describe("messages", () => {
     await expect(badge(page, "我的消息")).toHaveText("3");
   });
 
-  test("a refresh in the delete mode drops the selection, so delete removes only what shows selected", async ({
+  test("a refresh in the mark-read mode keeps the mode and the selection and shows every message", async ({
     page,
     stub: _,
   }) => {
     await openMine(page);
     await open(page, "我的消息", "/mine/my_message");
-    await open(page, "系统消息", /^\/mine\/message_list/);
+    await open(page, "作业通知", /^\/mine\/message_list/);
     await top(page).getByRole("button", { name: "编辑" }).click();
-    await page.getByRole("menuitem", { name: "删除" }).click();
-    await top(page).getByRole("checkbox", { name: "全选" }).click();
-    await expect(top(page).getByRole("checkbox", { name: "寒假阅读计划" })).toHaveAttribute("aria-checked", "true");
+    await page.getByRole("menuitem", { name: "标记为已读" }).click();
+    await expect(top(page).getByRole("checkbox", { name: /作业/ })).toHaveCount(2);
+    await top(page).getByRole("checkbox", { name: "作业提醒" }).click();
     // pull down to refresh
-    const list = top(page).locator("[data-message-row]").first();
-    const box = await list.boundingBox();
+    const box = await top(page).locator("[data-message-row]").first().boundingBox();
     if (!box) throw new Error("no row");
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + 220, { steps: 12 });
     await page.mouse.up();
-    await expect(top(page).getByRole("checkbox", { name: "寒假阅读计划" })).toHaveAttribute("aria-checked", "false");
-    await expect(top(page).getByRole("checkbox", { name: "全选" })).toHaveAttribute("aria-checked", "false");
-    await top(page).getByRole("checkbox", { name: "无标题" }).click();
-    await top(page).getByRole("button", { name: "删除" }).click();
-    await expect(top(page).getByRole("checkbox", { name: "无标题" })).toHaveCount(0);
-    await back(page, "/mine/my_message");
-    await open(page, "系统消息", /^\/mine\/message_list/);
-    await expect(top(page).getByRole("button", { name: "寒假阅读计划" })).toBeVisible();
-    await expect(top(page).getByRole("button", { name: "欢迎加入Kestu英语" })).toBeVisible();
-    await expect(top(page).getByRole("button", { name: "无标题" })).toHaveCount(0);
+    await expect(top(page).getByRole("checkbox", { name: "作业已批改" })).toBeVisible();
+    await expect(top(page).getByRole("checkbox", { name: /作业/ })).toHaveCount(3);
+    await expect(top(page).getByRole("checkbox", { name: "作业提醒" })).toHaveAttribute("aria-checked", "true");
+    await top(page).getByRole("button", { name: "标记为已读" }).click();
+    await expect(top(page).getByRole("checkbox", { name: "作业提醒" })).toHaveCount(0);
+    await top(page).getByRole("button", { name: "取消" }).click();
+    // only the selected one was marked
+    await expect(top(page).locator("[data-unread-dot]")).toHaveCount(1);
+    await expect(
+      top(page)
+        .getByRole("button", { name: /新作业/ })
+        .locator("[data-unread-dot]"),
+    ).toHaveCount(1);
   });
 });
 
@@ -367,6 +369,37 @@ test.describe("help centre", () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(top(page).locator("[data-detail-time]")).toHaveText("2026-12-20");
     await shot(page, "help_detail");
+  });
+
+  test("an article's video, audio and table backgrounds fetch nothing until played; its pictures load", async ({
+    page,
+    stub: _,
+  }) => {
+    await signInToHub(page);
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes("/help_")) fetched.push(path.slice(path.lastIndexOf("/") + 1));
+    });
+    const content =
+      "<p>视频教程</p>" +
+      '<video src="/kestu-media/movie/help_video.mp4" poster="/stub-pictures/help_poster.png" preload="auto"></video>' +
+      '<audio preload="auto"><source src="/kestu-media/word/help_sound.wav"></audio>' +
+      '<table background="/stub-pictures/help_table.png"><tr><td background="/stub-pictures/help_cell.png">说明</td></tr></table>' +
+      '<img src="/stub-pictures/help_picture.png">';
+    const bean = { appbarTitle: "帮助中心", title: "视频教程", time: "2026-12-01 09:30:00", content };
+    // as the help centre opens an article
+    await navigateTo(page, "/mine/message_detail", { MESSAGE_BEAN: JSON.stringify(bean), MESSAGE_IS_HTML: "1" });
+    const html = top(page).locator("[data-app-html]");
+    await expect(html.getByText("说明")).toBeVisible();
+    await expect.poll(() => fetched).toContain("help_picture.png");
+    await page.waitForTimeout(800);
+    expect(fetched).toEqual(["help_picture.png"]);
+    await html.locator("video").evaluate((v: HTMLVideoElement) => void v.play().catch(() => {}));
+    await expect.poll(() => fetched).toContain("help_video.mp4");
+    await html.locator("audio").evaluate((a: HTMLAudioElement) => void a.play().catch(() => {}));
+    await expect.poll(() => fetched).toContain("help_sound.wav");
+    expect(fetched.filter((f) => /poster|table|cell/.test(f))).toEqual([]);
   });
 });
 

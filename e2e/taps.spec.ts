@@ -241,6 +241,66 @@ test("a second 删除 after the loading overlay timed out, before the slow reply
   expect(sent).toHaveLength(1);
 });
 
+test.describe("the message list's 编辑 menu", () => {
+  /** Two taps on the spot of `target`, `gapMs` apart by the page's clock, however busy the machine is. */
+  async function tapTwiceByClock(page: Page, target: Locator, gapMs: number) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error("nothing to tap");
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(gapMs);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+  }
+
+  for (const motion of ["reduce", "no-preference"] as const) {
+    test.describe(`with motion ${motion === "reduce" ? "reduced" : "on"}`, () => {
+      test.use({ reducedMotion: motion });
+      for (const gap of [60, 240]) {
+        test(`a double tap on 删除 in the 编辑 menu selects nothing (${gap} ms apart)`, async ({ page, stub: _ }) => {
+          await page.clock.install();
+          await openMine(page, "我的消息", "系统消息");
+          await top(page).getByRole("button", { name: "编辑" }).click();
+          const entry = page.getByRole("menuitem", { name: "删除" });
+          // the menu has faded in
+          await expect(entry).toBeVisible();
+          await page.clock.runFor(400);
+          await tapTwiceByClock(page, entry, gap);
+          await expect(top(page).locator("[data-message-edit-bar]")).toBeVisible();
+          const rows = top(page).locator("[data-message-row]");
+          await expect(rows).toHaveCount(3);
+          for (const row of await rows.all()) await expect(row).toHaveAttribute("aria-checked", "false");
+        });
+      }
+    });
+  }
+
+  test("a double tap on a fast 删除 shows no warning", async ({ page, stub: _ }) => {
+    await page.clock.install();
+    await openMine(page, "我的消息", "系统消息");
+    await top(page).getByRole("button", { name: "编辑" }).click();
+    await page.getByRole("menuitem", { name: "删除" }).click();
+    await top(page).getByRole("checkbox", { name: "无标题" }).click();
+    const sent = requestsTo(page, "message/message/deleteMsg");
+    const box = await top(page).getByRole("button", { name: "删除" }).boundingBox();
+    if (!box) throw new Error("no 删除");
+    // the page's clock stands still while the service answers: the reply is there before the
+    // second tap, which comes 150 ms after the first
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(top(page).getByRole("checkbox", { name: "无标题" })).toHaveCount(0);
+    await page.clock.runFor(150);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(100);
+    await expect(page.getByText("您还未选择哦~")).toHaveCount(0);
+    await page.clock.resume();
+    expect(sent).toHaveLength(1);
+  });
+});
+
 test("a message opened while its mark-read request is refused keeps the re-login prompt on top", async ({
   page,
   stub: _,

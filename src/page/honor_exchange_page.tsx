@@ -318,9 +318,17 @@ export class HonorExchangePage extends AppPageState {
           ref={this.scroller}
           style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "none" }}
         >
-          {/* one grid cell: the layers share the top edge and the longest sets the height */}
-          <div style={{ display: "grid" }}>
-            <div style={{ gridArea: "1 / 1" }}>{this._buildHeaderAndBg(context)}</div>
+          {/* one grid cell: the layers share the top edge. A ladder sets the height, so the page
+              ends at its last frame and the decorations beyond it are cut off rather than scrolled
+              into; an empty ladder leaves the height to the decorations. */}
+          <div style={{ display: "grid", position: "relative" }}>
+            {this.frames.length > 0 ? (
+              <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+                {this._buildHeaderAndBg(context)}
+              </div>
+            ) : (
+              <div style={{ gridArea: "1 / 1" }}>{this._buildHeaderAndBg(context)}</div>
+            )}
             <div style={{ gridArea: "1 / 1" }}>{this._buildList(context)}</div>
             <div style={{ gridArea: "1 / 1", alignSelf: "end", lineHeight: 0, pointerEvents: "none" }}>
               {ZuthImage.local({ name: "icon_honor_bottom_bg.png", width: "100%", fit: "fitWidth" })}

@@ -98,4 +98,41 @@ describe("message list", () => {
     expect(app.detail).toHaveBeenCalledOnce();
     expect(app.updates).toHaveBeenCalledOnce();
   });
+
+  it.each(["删除", "标记为已读"])(
+    "a pull-down in the %s mode keeps the mode and the selection the new answer still holds",
+    async (entry) => {
+      const first = [
+        { pushId: 1, msgTitle: "一", isRead: 0 },
+        { pushId: 4, msgTitle: "四", isRead: 0 },
+        { pushId: 2, msgTitle: "二", isRead: 1 },
+      ];
+      let answer = first;
+      const app = await openList((bean) => reply({ result: answer.map((m) => bean.fromJson(m)) }));
+      const send = vi
+        .spyOn(app.loginApi[entry === "删除" ? "MessageDeleteApi" : "MessageToReadApi"].prototype, "start")
+        .mockResolvedValue(reply({}) as never);
+      await choose(app, entry);
+      fireEvent.click(screen.getByRole("checkbox", { name: /四/ }));
+      fireEvent.click(screen.getByRole("checkbox", { name: /一/ }));
+      await app.advance(50);
+      answer = [first[0], first[2], { pushId: 3, msgTitle: "三", isRead: 1 }];
+      const scroller = document.querySelector("[data-refresher-scroll]") as HTMLElement;
+      fireEvent.pointerDown(scroller, { pointerId: 1, pointerType: "touch", clientY: 0 });
+      fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: "touch", clientY: 10 });
+      fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: "touch", clientY: 200 });
+      fireEvent.pointerUp(scroller, { pointerId: 1, pointerType: "touch", clientY: 200 });
+      await app.advance(1500);
+      expect(app.refresh).toHaveBeenCalledTimes(2);
+      const rows = screen.getAllByRole("checkbox").filter((e) => e.hasAttribute("data-message-row"));
+      expect(rows.map((r) => [r.textContent?.slice(0, 1), r.getAttribute("aria-checked")])).toEqual([
+        ["一", "true"],
+        ["二", "false"],
+        ["三", "false"],
+      ]);
+      fireEvent.click(screen.getByRole("button", { name: entry }));
+      await app.advance(300);
+      expect(send.mock.calls[0][0]?.params).toEqual([1]);
+    },
+  );
 });

@@ -1,6 +1,9 @@
 // One category's messages with the edit menu (delete, mark read) and the edit bar.
+
+import { Navigator } from "platform/navigator";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
-import type { ReactNode } from "react";
+import { createRef, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { showZuthDialog } from "zuth_dialog";
 import { Application } from "zuth_router";
 import { ZuthImage } from "zuth_uikit";
 import type { MessageBean, MessageHomeBean } from "../bean/message_bean";
@@ -29,7 +32,7 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
         type="button"
         aria-label={AppStrings.getLocale(context).edit}
         aria-expanded={this.menuOpen}
-        onClick={() => this.setState(() => (this.menuOpen = !this.menuOpen))}
+        onClick={() => void this._openMenu()}
         style={{ width: 30, height: 30, marginRight: 20, padding: 0, border: 0, background: "none", cursor: "pointer" }}
       >
         {ZuthImage.local({ name: "assets/icon_nav_edit.png", package: "kestu_widgets", width: 30, height: 30 })}
@@ -37,65 +40,46 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
     ];
   }
 
+  private readonly body = createRef<HTMLDivElement>();
+
+  /**
+   * The edit menu, as a popup: once a choice closes it, it keeps taking the taps on the screen for
+   * its fade, so a second tap of a double tap selects no message beneath.
+   */
+  private async _openMenu(): Promise<void> {
+    const at = this.body.current?.getBoundingClientRect();
+    if (!at || this.menuOpen) return;
+    const entries = [
+      new MessageEditBean(this.ctx, MessageEditType.delete),
+      new MessageEditBean(this.ctx, MessageEditType.read),
+    ];
+    this.setState(() => (this.menuOpen = true));
+    const chosen = await showZuthDialog<MessageEditType>({
+      context: this.ctx,
+      barrierColor: 0x00000000,
+      isSafe: false,
+      transitionDuration: MENU_FADE_MS,
+      builder: (menuContext) => (
+        <MessageEditMenu anchor={at} entries={entries} onChoose={(type) => Navigator.of(menuContext).pop(type)} />
+      ),
+    });
+    if (!this.mounted) return;
+    this.setState(() => (this.menuOpen = false));
+    if (chosen !== undefined && this.editEnable) this._choose(chosen);
+  }
+
   private _choose(type: MessageEditType): void {
     Application.eventBus.fire(
       type === MessageEditType.read ? new EditMessageToReadEvent() : new EditMessageToDeleteEvent(),
     );
     this.setState(() => {
-      this.menuOpen = false;
       this.edit = new MessageEditBean(this.ctx, type);
     });
   }
 
-  private _menu(): ReactNode {
-    if (!this.menuOpen || !this.editEnable) return null;
-    const entries = [
-      new MessageEditBean(this.ctx, MessageEditType.delete),
-      new MessageEditBean(this.ctx, MessageEditType.read),
-    ];
-    return (
-      <>
-        {/* a tap beside the menu closes it */}
-        <div
-          role="button"
-          tabIndex={-1}
-          aria-label="关闭"
-          style={{ position: "absolute", inset: 0, zIndex: 2 }}
-          onClick={() => this.setState(() => (this.menuOpen = false))}
-        />
-        <div
-          role="menu"
-          style={{
-            position: "absolute",
-            top: 4,
-            right: 12,
-            zIndex: 3,
-            background: "#fff",
-            borderRadius: 8,
-            boxShadow: "0 2px 10px rgba(0,0,0,.2)",
-            padding: "4px 0",
-            fontFamily: KIT_FONT,
-          }}
-        >
-          {entries.map((e) => (
-            <div
-              key={e.editType}
-              role="menuitem"
-              tabIndex={0}
-              onClick={() => this._choose(e.editType)}
-              style={{ padding: "12px 24px", fontSize: 15, color: color(0xff3e4155), cursor: "pointer" }}
-            >
-              {e.title}
-            </div>
-          ))}
-        </div>
-      </>
-    );
-  }
-
   buildBody(_context: BuildContext): ReactNode {
     return (
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <div ref={this.body} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
           <MineMessageList
             edit={this.edit}
@@ -110,7 +94,7 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
             reset={() => this.setState(() => (this.edit = null))}
             showLoading={this.showLoading}
             hiddenLoading={this.hideLoading}
-            hold={(name, action) => this.hold(name, action)}
+            hold={(name, action, options) => this.hold(name, action, options)}
           />
         </div>
         <div style={{ background: "#fff", flex: "none", paddingBottom: "env(safe-area-inset-bottom)" }}>
@@ -121,11 +105,60 @@ export class MineMessageListPage extends AppPageMineState<{ category: MessageHom
             onExit={() => this.setState(() => (this.edit = null))}
             showLoading={this.showLoading}
             hiddenLoading={this.hideLoading}
-            hold={(name, action) => this.hold(name, action)}
+            hold={(name, action, options) => this.hold(name, action, options)}
           />
         </div>
-        {this._menu()}
       </div>
     );
   }
+}
+
+/** A menu's usual fade: it also covers the second tap of a double tap on an entry. */
+const MENU_FADE_MS = 300;
+
+/** The menu's entries, 4 below the top of the screen's body and 12 from its right edge. */
+function MessageEditMenu(props: {
+  anchor: DOMRect;
+  entries: MessageEditBean[];
+  onChoose: (type: MessageEditType) => void;
+}): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
+  useLayoutEffect(() => {
+    const box = frame.current?.getBoundingClientRect();
+    if (!box) return;
+    setPlace({ top: props.anchor.top - box.top + 4, right: box.right - props.anchor.right + 12 });
+  }, [props.anchor]);
+  return (
+    <div ref={frame} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      {place && (
+        <div
+          role="menu"
+          style={{
+            position: "absolute",
+            top: place.top,
+            right: place.right,
+            background: "#fff",
+            borderRadius: 8,
+            boxShadow: "0 2px 10px rgba(0,0,0,.2)",
+            padding: "4px 0",
+            fontFamily: KIT_FONT,
+            pointerEvents: "auto",
+          }}
+        >
+          {props.entries.map((e) => (
+            <div
+              key={e.editType}
+              role="menuitem"
+              tabIndex={0}
+              onClick={() => props.onChoose(e.editType)}
+              style={{ padding: "12px 24px", fontSize: 15, color: color(0xff3e4155), cursor: "pointer" }}
+            >
+              {e.title}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }

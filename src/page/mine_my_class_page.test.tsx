@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reply, startApp } from "../testing/page.test-helpers";
 
@@ -55,5 +55,17 @@ describe("the class screen", () => {
       ["PRIMARYTEACHER", "Amy老师"],
       ["SUPERVISETEACHER", ""],
     ]);
+  });
+
+  it("a tap on a row shows its label for a second in white 15 type, 50 above the bottom", async () => {
+    const app = await openMyClass(reply({ result: null }));
+    fireEvent.click(document.querySelector('[data-class-row="SUPERVISETEACHER"]') as Element);
+    const toast = screen.getByRole("status");
+    expect(toast.textContent).toBe("督导老师");
+    expect(toast.style.fontSize).toBe("15px");
+    expect(toast.style.color).toMatch(/^(#fff(fff)?|rgba?\(255, 255, 255(, 1)?\))$/i);
+    expect((toast.parentElement as HTMLElement).style.bottom).toBe("50px");
+    await app.advance(1000);
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });

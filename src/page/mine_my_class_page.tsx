@@ -58,7 +58,14 @@ export class MineMyClassPage extends AppPageMineState {
               key={r.type}
               data={{ "data-class-row": MyClassType[r.type] }}
               onTap={() =>
-                ZuthToast.showMessage(r.title, this.ctx, { toast: "short", radius: 20, bgColor: 0xaa000000 })
+                ZuthToast.showMessage(r.title, this.ctx, {
+                  toast: "short",
+                  radius: 20,
+                  bgColor: 0xaa000000,
+                  textColor: 0xffffffff,
+                  fontSize: 15,
+                  offset: 50,
+                })
               }
             >
               {AppMineCard.general({

@@ -63,6 +63,17 @@ describe("changing the birth date", () => {
     expect(await stored(app)).toBe("2014-05-06 00:00:00");
   });
 
+  it("an accepted change that no stored row takes shows 更新失败 and leaves the store and the row's text", async () => {
+    const app = await openPersonalData();
+    app.update.mockResolvedValue(reply({ result: "ok" }));
+    await app.UserBean.delete();
+    await pickBirthday(app);
+    expect(screen.getByText("更新失败")).toBeTruthy();
+    expect(screen.queryByText("更新成功")).toBeNull();
+    expect(app.app.store.state.userInfo).toBe(app.pupil);
+    expect(screen.getByRole("button", { name: /^出生年月/ }).textContent).toContain("2014-05-06");
+  });
+
   it("a sign-out while the request runs keeps the pupil out of the store", async () => {
     const app = await openPersonalData();
     let answer!: (v: unknown) => void;

@@ -165,9 +165,15 @@ export class MinePersonalDataPage extends AppPageMineState {
       return;
     }
     // the service holds the change now: the store and the stored row follow, as a new record
-    if (!(await AppSession.updatePupil(before, (current) => withChange(current, type, value)))) return;
-    if (this.mounted)
-      AppToast.show(this.ctx, AppStrings.getLocale(this.ctx).updateSuccess, { img: "icon_lw_record_img.png" });
+    const saved = await AppSession.updatePupil(before, (current) => withChange(current, type, value));
+    if (saved.signedOut || !this.mounted) return;
+    const strings = AppStrings.getLocale(this.ctx);
+    if (!saved.committed) {
+      // the row keeps its old text: it shows what the store holds
+      AppToast.show(this.ctx, strings.updateFailed);
+      return;
+    }
+    AppToast.show(this.ctx, strings.updateSuccess, { img: "icon_lw_record_img.png" });
   }
 
   private _buildImage(address: string | undefined): ReactNode {

@@ -16,7 +16,7 @@ describe("committing the pupil after the service accepted a change", () => {
   it("stores a new record made from the session's pupil and makes it the session's", async () => {
     sessionState.adopt(PUPIL);
     const update = vi.spyOn(UserBean, "update").mockResolvedValue(1);
-    expect(await AppSession.updatePupil(PUPIL, wearFrame)).toBe(true);
+    expect(await AppSession.updatePupil(PUPIL, wearFrame)).toEqual({ rows: 1, committed: true, signedOut: false });
     expect(update.mock.calls[0][0]).toMatchObject({ token: "t-7", head: "h5" });
     expect(AppSession.user).toMatchObject({ userId: 7, token: "t-7", head: "h5" });
     expect(PUPIL.head).toBe("");
@@ -35,27 +35,28 @@ describe("committing the pupil after the service accepted a change", () => {
       return 1;
     });
     const expected = signedInNext();
-    expect(await AppSession.updatePupil(PUPIL, wearFrame)).toBe(false);
+    expect(await AppSession.updatePupil(PUPIL, wearFrame)).toMatchObject({ committed: false, signedOut: true });
     expect(AppSession.user.token).toBe(expected.token);
     expect(AppSession.user.head).toBe(expected.head);
     expect(update).toHaveBeenCalledTimes(when === "before" ? 0 : 1);
   });
 
   it.each([
-    ["no row changed", () => Promise.resolve(0)],
-    ["the table failed", () => Promise.reject(new Error("disk"))],
-  ])("still commits to the session when %s: the service holds the change", async (_name, outcome) => {
+    ["no row changed", () => Promise.resolve(0), 0],
+    ["two rows changed", () => Promise.resolve(2), 2],
+    ["the table failed", () => Promise.reject(new Error("disk")), 0],
+  ])("leaves the session's pupil as it was when %s", async (_name, outcome, rows) => {
     sessionState.adopt(PUPIL);
     vi.spyOn(UserBean, "update").mockImplementation(outcome);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(await AppSession.updatePupil(PUPIL, wearFrame)).toBe(true);
-    expect(AppSession.user.head).toBe("h5");
+    expect(await AppSession.updatePupil(PUPIL, wearFrame)).toEqual({ rows, committed: false, signedOut: false });
+    expect(AppSession.user).toBe(PUPIL);
+    expect(PUPIL.head).toBe("");
   });
 
   it("commits nothing for a pupil who was never signed in", async () => {
     const update = vi.spyOn(UserBean, "update");
-    expect(await AppSession.updatePupil(new UserBean(), wearFrame)).toBe(false);
+    expect(await AppSession.updatePupil(new UserBean(), wearFrame)).toMatchObject({ committed: false });
     expect(update).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,16 @@ export type SignInOutcome =
   /** Another sign-in is still running; this one did nothing. */
   { kind: "busy" } | { kind: "failed"; message: string } | { kind: "signedIn"; user: UserBean };
 
+/** What `updatePupil` did. */
+export interface PupilUpdate {
+  /** Rows of table "user" the new record changed (0 when none was written or the write failed). */
+  rows: number;
+  /** The new record is the session's (and the store's). */
+  committed: boolean;
+  /** The pupil had signed out, or another had signed in, so nothing was committed. */
+  signedOut: boolean;
+}
+
 class AppSessionImpl {
   private running: Promise<SignInOutcome> | undefined;
 
@@ -79,25 +89,26 @@ class AppSessionImpl {
 
   /**
    * Commits the pupil's record once the service has accepted a change: `next` makes the new record
-   * from the session's pupil as it is now (never changing it in place); it is stored in table
-   * "user" and becomes the session's. `since` is the pupil the change was asked for: when they
-   * have signed out, or another pupil has signed in, before or while the row is written, nothing
-   * is committed, so a sign-out is never undone. Answers whether the record was committed.
+   * from the session's pupil as it is now (never changing it in place) and it is written to table
+   * "user" by its token. It becomes the session's only when exactly one row changed: a record that
+   * matched no stored row (or several) stays out of the store. `since` is the pupil the change was
+   * asked for: when they have signed out, or another pupil has signed in, before or while the row
+   * is written, nothing is committed, so a sign-out is never undone.
    */
-  async updatePupil(since: UserBean, next: (current: UserBean) => UserBean): Promise<boolean> {
+  async updatePupil(since: UserBean, next: (current: UserBean) => UserBean): Promise<PupilUpdate> {
     const signedOut = () => sessionState.token === undefined || sessionState.token !== since.token;
-    if (signedOut()) return false;
+    if (signedOut()) return { rows: 0, committed: false, signedOut: true };
     const record = next(sessionState.user);
+    let rows = 0;
     try {
-      const rows = await UserBean.update(record);
-      if (rows !== 1) console.warn("stored pupil: rows changed", rows);
+      rows = await UserBean.update(record);
     } catch (e) {
-      // the service holds the change either way; the stored row catches up at the next sign-in
       console.error("storing the pupil failed", e);
     }
-    if (signedOut()) return false;
+    if (signedOut()) return { rows, committed: false, signedOut: true };
+    if (rows !== 1) return { rows, committed: false, signedOut: false };
     sessionState.adopt(record);
-    return true;
+    return { rows, committed: true, signedOut: false };
   }
 
   /** The session goes on without a pupil (the stored row, if any, is left alone). */

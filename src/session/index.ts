@@ -1,2 +1,2 @@
-export { AppSession, type SignInOutcome } from "./app_session";
+export { AppSession, type PupilUpdate, type SignInOutcome } from "./app_session";
 export { selectPupil, sessionState, TokenRejectedEvent } from "./session_state";

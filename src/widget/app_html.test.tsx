@@ -97,14 +97,41 @@ describe("AppHtml sanitising", () => {
   });
 
   it.each([
-    ["video", '<video src="https://cdn.example.com/v.mp4" autoplay controls></video>'],
-    ["audio, mixed case", '<audio src="https://cdn.example.com/a.mp3" AutoPlay="autoplay" controls></audio>'],
-    ["video with a source", '<video autoplay muted loop><source src="https://cdn.example.com/v.mp4"></video>'],
-  ])("%s plays only on a tap: autoplay goes, the player stays", (_case, html) => {
-    const out = clean(html);
-    const media = out.querySelector("video, audio");
-    expect(media).not.toBeNull();
-    expect(media?.hasAttribute("autoplay")).toBe(false);
+    [
+      "video",
+      '<video src="https://cdn.example.com/v.mp4" poster="https://cdn.example.com/p.png" autoplay controls></video>',
+    ],
+    [
+      "audio, mixed case",
+      '<audio src="https://cdn.example.com/a.mp3" AutoPlay="autoplay" PRELOAD="auto" controls></audio>',
+    ],
+    [
+      "video with a source",
+      '<video autoplay muted loop preload="metadata"><source src="https://cdn.example.com/v.mp4"></video>',
+    ],
+  ])(
+    "%s fetches nothing before a tap on play: autoplay, preloading and the poster go, the player stays",
+    (_case, html) => {
+      const out = clean(html);
+      const media = out.querySelector("video, audio");
+      expect(media).not.toBeNull();
+      expect(media?.hasAttribute("autoplay")).toBe(false);
+      expect(media?.getAttribute("preload")).toBe("none");
+      expect(media?.hasAttribute("poster")).toBe(false);
+      expect(media?.hasAttribute("controls")).toBe(true);
+      // the address stays for the play
+      expect(out.innerHTML).toContain("https://cdn.example.com/");
+    },
+  );
+
+  it("drops the background pictures of tables and their cells, and keeps the article's pictures", () => {
+    const out = clean(
+      '<table background="https://cdn.example.com/t.png"><tr background="r.png"><td BACKGROUND="c.png">1</td>' +
+        '<th background="h.png">2</th></tr></table><img src="https://cdn.example.com/a.png">',
+    );
+    expect(out.querySelectorAll("[background]")).toHaveLength(0);
+    expect(out.querySelector("td")?.textContent).toBe("1");
+    expect(out.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example.com/a.png");
   });
 
   it.each([

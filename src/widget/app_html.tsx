@@ -1,7 +1,7 @@
 // Rich text from the service, shown on white. The HTML is sanitised before it reaches the page:
 // scripts, event handlers, script links, frames, embedded objects, forms and style sheets go, and
-// so does whatever would load or play by itself (autoplay, CSS that fetches a picture); pictures
-// and inline text styling stay. The cleaned nodes are put into the page as they are, never
+// so does whatever would load or play by itself (autoplay, a player's data and poster, CSS and
+// table backgrounds that fetch a picture); pictures and inline text styling stay. The cleaned nodes are put into the page as they are, never
 // serialised and parsed again.
 import DOMPurify from "dompurify";
 import { color } from "platform/widgets";
@@ -97,12 +97,24 @@ export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
-    // audio and video start only on the pupil's tap
-    FORBID_ATTR: ["target", "formaction", "srcdoc", "autoplay"],
+    // audio and video start only on the pupil's tap; a table's background picture would be fetched
+    FORBID_ATTR: ["target", "formaction", "srcdoc", "autoplay", "background"],
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment | null;
   // a document without a body (a frameset) comes back as nothing at all
-  return fragment ?? document.createDocumentFragment();
+  if (!fragment) return document.createDocumentFragment();
+  for (const media of fragment.querySelectorAll("video, audio")) waitForPlay(media);
+  return fragment;
+}
+
+/**
+ * A player fetches nothing until the pupil plays it: no data ahead, and no poster, which would be
+ * fetched at once and is hidden by the first frame anyway. Its controls are how it is played.
+ */
+function waitForPlay(media: Element): void {
+  media.setAttribute("preload", "none");
+  media.removeAttribute("poster");
+  media.setAttribute("controls", "");
 }
 
 /** Puts each top-level block in its inset: pictures 0 at the sides, everything else 16; 4 above and below. */

@@ -313,6 +313,25 @@ describe("a held action", () => {
     expect(probe().isHeld("submit")).toBe(false);
   });
 
+  it.each([
+    ["done", 100, 1],
+    ["done", 299, 1],
+    ["done", 300, 2],
+    ["not done", 100, 2],
+  ])("after a fast action that is %s, a second tap %i ms after the first makes %i in all", async (how, gap, times) => {
+    const { probe } = mount("form");
+    const action = vi.fn(() => Promise.resolve(how === "done"));
+    const tap = (name: string) => act(async () => void (await probe().hold(name, action, { done: (ok) => ok })));
+    await tap("delete");
+    expect(probe().isHeld("delete")).toBe(false);
+    await run(gap);
+    await tap("delete");
+    expect(action).toHaveBeenCalledTimes(times);
+    // another action is no part of that double tap
+    await tap("read");
+    expect(action).toHaveBeenCalledTimes(times + 1);
+  });
+
   it("outlives the loading overlay's own time limit, up to its reply", async () => {
     const { probe } = mount("form");
     let reply!: () => void;

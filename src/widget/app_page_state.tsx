@@ -16,6 +16,14 @@ import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { AppToast } from "./app_toast";
 
+/** Two taps of one action closer than this are one double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+export interface HoldOptions<T> {
+  /** Whether the action's result finished its job, so that the double tap's second tap is spent. */
+  done?: (result: T) => boolean;
+}
+
 export interface LoadOptions<D> {
   /** Shows the loading view first; a screen that opens on it already leaves this off. */
   loading?: boolean;
@@ -36,6 +44,8 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
   private _loading: OverlayEntry | undefined;
   /** Actions running now, by name: a second tap on one of them does nothing. */
   private readonly _held = new Set<string>();
+  /** When the tap was that last finished each held action's job. */
+  private readonly _doneAt = new Map<string, number>();
 
   // React hands a class its context as the second argument; passing it on lets field
   // initialisers of a screen use `this.ctx`
@@ -194,13 +204,20 @@ export abstract class AppPageState<P = object> extends ZuthPageState<P, AppState
    * Runs `action` unless the one of that name is still held: from the tap until its end and,
    * when it opened a screen, until that screen has shown (or was dropped), a second tap does
    * nothing. The loading overlay's own time limit does not end the hold. Answers `action`'s
-   * result as soon as it has one; undefined for a tap that did nothing.
+   * result as soon as it has one; undefined for a tap that did nothing. When `done` says the
+   * result finished the job, the second tap of that double tap does nothing either, however fast
+   * the action was over: it would act on what the first left (a selection it emptied).
    */
-  async hold<T>(name: string, action: () => Promise<T>): Promise<T | undefined> {
+  async hold<T>(name: string, action: () => Promise<T>, options: HoldOptions<T> = {}): Promise<T | undefined> {
     if (this._held.has(name)) return undefined;
+    const tappedAt = Date.now();
+    const doneAt = this._doneAt.get(name);
+    if (doneAt !== undefined && tappedAt >= doneAt && tappedAt - doneAt < DOUBLE_TAP_MS) return undefined;
     this._held.add(name);
     try {
-      return await action();
+      const result = await action();
+      if (options.done?.(result)) this._doneAt.set(name, tappedAt);
+      return result;
     } finally {
       // until the next screen shows, this one is still there to be tapped
       void AppNavigator.settled(this.ctx)

@@ -8,6 +8,7 @@ import { MessageDeleteApi, MessageToReadApi } from "../api/login_api";
 import type { MessageBean } from "../bean/message_bean";
 import { CancelEditMessageEvent, DeleteMessageSuccessEvent, MessageUpdateEvent } from "../eventBus/event_center";
 import { AppStrings } from "../string/app_strings";
+import type { HoldOptions } from "./app_page_state";
 import { AppToast } from "./app_toast";
 import { type MessageEditBean, MessageEditEvent, MessageEditType } from "./mine_message_list";
 
@@ -18,9 +19,12 @@ export interface MineMessageEditBarProps {
   onExit: () => void;
   showLoading: () => void;
   hiddenLoading: () => void;
-  /** The screen's held actions: a second tap while a request runs sends nothing. */
-  hold: <T>(name: string, action: () => Promise<T>) => Promise<T | undefined>;
+  /** The screen's held actions: a second tap while a request runs, or of a double tap, sends nothing. */
+  hold: <T>(name: string, action: () => Promise<T>, options?: HoldOptions<T>) => Promise<T | undefined>;
 }
+
+/** A change the service took leaves the double tap's second tap nothing to act on. */
+const SENT: HoldOptions<boolean> = { done: (sent) => sent };
 
 export class MineMessageEditBar extends LifecycleState<MineMessageEditBarProps> {
   private flag = this.props.selectedAll;
@@ -33,12 +37,13 @@ export class MineMessageEditBar extends LifecycleState<MineMessageEditBarProps> 
     Application.eventBus.fire(new MessageEditEvent(this.flag));
   }
 
-  private async _send(read: boolean): Promise<void> {
+  /** Answers whether the service took the change. */
+  private async _send(read: boolean): Promise<boolean> {
     const s = AppStrings.getLocale(this.context);
     const chosen = this.props.selectedDatas;
     if (chosen.length === 0) {
       AppToast.show(this.context, s.youHavenNotChosenYet);
-      return;
+      return false;
     }
     const ids = chosen.map((m) => m.id);
     this.props.showLoading();
@@ -47,7 +52,7 @@ export class MineMessageEditBar extends LifecycleState<MineMessageEditBarProps> 
     this.props.hiddenLoading();
     if (!data.success) {
       if (!this.closed) AppToast.show(this.context, data.message);
-      return;
+      return false;
     }
     this.setState(() => {
       this.flag = false;
@@ -55,6 +60,7 @@ export class MineMessageEditBar extends LifecycleState<MineMessageEditBarProps> 
     Application.eventBus.fire(new DeleteMessageSuccessEvent());
     // a deleted unread message lowers the counts as much as a read one
     Application.eventBus.fire(new MessageUpdateEvent());
+    return true;
   }
 
   renderView(): ReactNode {
@@ -119,13 +125,13 @@ export class MineMessageEditBar extends LifecycleState<MineMessageEditBarProps> 
                 constraints: size,
                 // five characters clear of the button's gloss
                 style: { ...style, fontSize: 13 },
-                onPressed: () => void this.props.hold("send", () => this._send(true)),
+                onPressed: () => void this.props.hold("send", () => this._send(true), SENT),
               })
             : KsButton.redGeneral({
                 title: s.delete,
                 constraints: size,
                 style,
-                onPressed: () => void this.props.hold("send", () => this._send(false)),
+                onPressed: () => void this.props.hold("send", () => this._send(false), SENT),
               })}
         </div>
       </div>

@@ -17,6 +17,7 @@ import {
 import { AppNavigator } from "../router/app_navigator";
 import { AppStrings } from "../string/app_strings";
 import { AppListViewState } from "./app_list_view_state";
+import type { HoldOptions } from "./app_page_state";
 import { AppToast } from "./app_toast";
 
 export enum MessageEditType {
@@ -51,7 +52,7 @@ export interface MineMessageListProps {
   showLoading: () => void;
   hiddenLoading: () => void;
   /** The screen's held actions: a second tap on a message opens and marks nothing more. */
-  hold: <T>(name: string, action: () => Promise<T>) => Promise<T | undefined>;
+  hold: <T>(name: string, action: () => Promise<T>, options?: HoldOptions<T>) => Promise<T | undefined>;
 }
 
 export class MineMessageList extends AppListViewState<MessageBean, MineMessageListProps> {
@@ -113,12 +114,6 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
     this.props.onChanged([], false);
   }
 
-  /** What the current mode shows of the kept messages. */
-  private _view(): MessageBean[] {
-    if (this.props.edit?.editType === MessageEditType.read) return this.kept.filter((m) => m.unread);
-    return [...this.kept];
-  }
-
   async onRefresh(): Promise<void> {
     this.api ??= new MessageTypeListApi(this.context);
     const data = await this.api.refresh({ params: { msgType: String(this.props.msgType ?? null) } });
@@ -128,10 +123,14 @@ export class MineMessageList extends AppListViewState<MessageBean, MineMessageLi
       return;
     }
     this.kept = [...(data.result ?? [])];
-    // the old selection named records that are gone: what is shown unselected is never sent
-    this._clearSelection();
-    const shown = this._view();
+    // a refresh leaves the mode and the selection: the selected messages the answer still holds
+    // stay selected (as its records), the others are dropped, so nothing unseen is ever sent
+    const chosen = this.selection.map((m) => this.kept.find((k) => k.id === m.id));
+    this.selection = [...new Set(chosen.filter((m) => m !== undefined))];
+    // the mark-read mode too shows every message of the new answer
+    const shown = [...this.kept];
     this.loadData({ loadData: shown, refresh: true });
+    this._report();
     this.props.onEditEnable(this.kept.length > 0);
     if (this.props.edit) this._reset(shown);
   }

@@ -15,6 +15,9 @@ export interface ZuthToastOptions {
   radius?: number;
   /** A CSS border for the toast's outline. */
   border?: string;
+  fontSize?: number;
+  /** Distance from the screen's edge for the top and bottom gravities, in place of the default. */
+  offset?: number;
 }
 
 export const ZUTH_TOAST_MS: Record<ZuthToastLength, number> = { short: 1000, long: 5000 };
@@ -50,7 +53,9 @@ export class ZuthToast {
 
 function ToastView(props: { message: string; options: ZuthToastOptions }): ReactNode {
   const o = props.options;
-  const place = PLACE[o.toastGravity ?? "bottom"];
+  const gravity = o.toastGravity ?? "bottom";
+  const place =
+    o.offset === undefined || gravity === "center" ? PLACE[gravity] : { ...PLACE[gravity], [gravity]: `${o.offset}px` };
   return (
     <div
       style={{
@@ -71,7 +76,7 @@ function ToastView(props: { message: string; options: ZuthToastOptions }): React
           color: color(o.textColor ?? 0xffffffff),
           borderRadius: o.radius ?? 8,
           border: o.border,
-          fontSize: 14,
+          fontSize: o.fontSize ?? 14,
           lineHeight: 1.4,
           padding: "8px 16px",
           fontFamily: KIT_FONT,
