@@ -32,6 +32,12 @@ function layout(container: HTMLElement, view: number, header = 0) {
   };
 }
 
+/** Past the first frame, when the neighbours of the items in view are built too. */
+const afterFirstFrame = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+  });
+
 const built = (c: HTMLElement) =>
   [...c.querySelectorAll('[role="listitem"]')].map((e) => Number(e.getAttribute("aria-posinset")));
 
@@ -52,31 +58,39 @@ function mount(props: Partial<ZuthWindowedListProps> & { count: number }) {
 }
 
 describe("ZuthWindowedList", () => {
-  it("builds only the items near the view, each placed at its offset in a list of full length", () => {
+  it("builds only the items near the view, each placed at its offset in a list of full length", async () => {
     const { container } = mount({ count: 10_000, leading: <header style={{ height: 100 }} /> });
     const view = layout(container, 370, 100);
-    act(() => view.scrollTo(0));
-    // the header takes 100 of the 370: rows 1 to 4 show, one more is built below
-    expect(built(container)).toEqual([1, 2, 3, 4, 5]);
-    const list = container.querySelector('[role="list"]') as HTMLElement;
-    expect(list.style.height).toBe(`${10_000 * 60 + 9_999 * 14}px`);
-
+    await afterFirstFrame();
     act(() => view.scrollTo(100 + 74 * 7000));
     expect(built(container)).toEqual([7000, 7001, 7002, 7003, 7004, 7005, 7006]);
     const item = container.querySelector('[aria-posinset="7001"]') as HTMLElement;
     expect(item.style.top).toBe(`${7000 * 74}px`);
     expect(item.getAttribute("aria-setsize")).toBe("10000");
     expect(item.textContent).toBe("row 7001");
+    // a scroll within the built neighbours rebuilds nothing
+    act(() => view.scrollTo(100 + 74 * 7000 + 50));
+    expect(built(container)).toEqual([7000, 7001, 7002, 7003, 7004, 7005, 7006]);
+
+    act(() => view.scrollTo(0));
+    // the header takes 100 of the 370: rows 1 to 4 show, one more is built below
+    expect(built(container)).toEqual([1, 2, 3, 4, 5]);
+    const list = container.querySelector('[role="list"]') as HTMLElement;
+    expect(list.style.height).toBe(`${10_000 * 60 + 9_999 * 14}px`);
   });
 
-  it("before any layout builds what the window could show", () => {
-    const { container } = mount({ count: 10_000, overscan: 0 });
-    expect(built(container)).toHaveLength(Math.ceil(window.innerHeight / 74));
+  it("the first frame shows what the window could show, the neighbours come after it", async () => {
+    const { container } = mount({ count: 10_000, overscan: 3 });
+    const inView = Math.ceil(window.innerHeight / 74);
+    expect(built(container)).toHaveLength(inView);
+    await afterFirstFrame();
+    expect(built(container)).toHaveLength(inView + 3);
   });
 
-  it("keeps the focused item built while it is scrolled away", () => {
+  it("keeps the focused item built while it is scrolled away", async () => {
     const { container } = mount({ count: 1000 });
     const view = layout(container, 300);
+    await afterFirstFrame();
     act(() => view.scrollTo(0));
     const first = container.querySelector('[aria-posinset="2"] button') as HTMLButtonElement;
     act(() => first.focus());
@@ -84,13 +98,14 @@ describe("ZuthWindowedList", () => {
     expect(built(container)).toContain(2);
     expect(document.activeElement).toBe(first);
     act(() => first.blur());
-    act(() => view.scrollTo(74 * 501));
+    act(() => view.scrollTo(74 * 800));
     expect(built(container)).not.toContain(2);
   });
 
-  it("follows a list that got shorter while scrolled near its end", () => {
+  it("follows a list that got shorter while scrolled near its end", async () => {
     const { container, rerenderWith } = mount({ count: 1000 });
     const view = layout(container, 300);
+    await afterFirstFrame();
     act(() => view.scrollTo(74 * 995));
     expect(built(container).at(-1)).toBe(1000);
     act(() => rerenderWith({ count: 998 }));

@@ -59,7 +59,10 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
   private _view: number | undefined;
   /** An item holding the focus stays built while scrolled away, so the focus is not lost. */
   private _focused: number | undefined;
-  private _range: WindowRange = { first: 0, end: 0 };
+  /** The items built; undefined until the first build chooses them. */
+  private _range: WindowRange | undefined;
+  /** The first frame shows the items in view alone; their neighbours are built after it. */
+  private _overscanOn = false;
 
   private get _vertical(): boolean {
     return (this.props.axis ?? "vertical") === "vertical";
@@ -78,6 +81,13 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
       this.own(() => observer.disconnect());
     }
     this._measure();
+    const frame = requestAnimationFrame(() =>
+      this.ownTimeout(() => {
+        this._overscanOn = true;
+        this.setState(() => (this._range = this._wanted()));
+      }, 0),
+    );
+    this.own(() => cancelAnimationFrame(frame));
   }
 
   override componentDidUpdate(): void {
@@ -97,15 +107,25 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
     const b = list.getBoundingClientRect();
     this._start = this._vertical ? a.top - b.top : a.left - b.left;
     this._view = view;
-    const next = this._computeRange();
-    if (next.first !== this._range.first || next.end !== this._range.end) this.setState();
+    // a rebuild only when something in view is not built: a scroll within the built neighbours
+    // (or a first guess that built one item too many) costs nothing
+    const shown = this._wanted(0);
+    const built = this._built();
+    if (shown.first < built.first || shown.end > built.end) this.setState(() => (this._range = this._wanted()));
   }
 
-  private _computeRange(): WindowRange {
-    const { count, overscan = DEFAULT_OVERSCAN } = this.props;
+  /** The items in view and `overscan` more on each side (none before the first frame). */
+  private _wanted(overscan = this._overscanOn ? (this.props.overscan ?? DEFAULT_OVERSCAN) : 0): WindowRange {
     // before the first measurement: as much as the window could show
     const view = this._view ?? (this._vertical ? window.innerHeight : window.innerWidth);
-    return windowRange(count, this._pitch, this._start, view, overscan);
+    return windowRange(this.props.count, this._pitch, this._start, view, overscan);
+  }
+
+  /** The items built, within a list that may have become shorter since they were chosen. */
+  private _built(): WindowRange {
+    this._range ??= this._wanted();
+    const end = Math.min(this._range.end, this.props.count);
+    return { first: Math.min(this._range.first, end), end };
   }
 
   private _onFocus = (e: FocusEvent<HTMLDivElement>): void => {
@@ -140,8 +160,7 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
   override renderView(): ReactNode {
     const { count, itemExtent, spacing = 0, leading, style, contentStyle, listStyle, scrollerProps } = this.props;
     const vertical = this._vertical;
-    const range = this._computeRange();
-    this._range = range;
+    const range = this._built();
     const indices: number[] = [];
     if (this._focused !== undefined && this._focused < count && this._focused < range.first)
       indices.push(this._focused);
