@@ -203,7 +203,7 @@ const FIGURES: Figure[] = [
     },
   },
   {
-    name: `the reading record with ${LONG_RECORD} records → first card, ÷ ${SHORT_RECORD} records`,
+    name: `the reading record with ${LONG_RECORD.toLocaleString("en")} records against ${SHORT_RECORD} to its first card`,
     budget: 1.5,
     unit: "x",
     async measure() {
@@ -215,7 +215,7 @@ const FIGURES: Figure[] = [
     },
   },
   {
-    name: `the rankings with ${LONG_RANKING} rows → first row, ÷ ${SHORT_RANKING} rows`,
+    name: `the rankings with ${LONG_RANKING.toLocaleString("en")} rows against ${SHORT_RANKING} to the first row`,
     budget: 1.5,
     unit: "x",
     async measure() {

@@ -59,7 +59,7 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
   private _view: number | undefined;
   /** An item holding the focus stays built while scrolled away, so the focus is not lost. */
   private _focused: number | undefined;
-  /** The items built; undefined until the first build chooses them. */
+  /** The items built; undefined until the mount has chosen them. */
   private _range: WindowRange | undefined;
   /** The first frame shows the items in view alone; their neighbours are built after it. */
   private _overscanOn = false;
@@ -81,6 +81,8 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
       this.own(() => observer.disconnect());
     }
     this._measure();
+    // no layout to measure: as much as the window could show
+    if (this._range === undefined) this.setState(() => (this._range = this._wanted()));
     const frame = requestAnimationFrame(() =>
       this.ownTimeout(() => {
         this._overscanOn = true;
@@ -111,7 +113,8 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
     // (or a first guess that built one item too many) costs nothing
     const shown = this._wanted(0);
     const built = this._built();
-    if (shown.first < built.first || shown.end > built.end) this.setState(() => (this._range = this._wanted()));
+    if (this._range === undefined || shown.first < built.first || shown.end > built.end)
+      this.setState(() => (this._range = this._wanted()));
   }
 
   /** The items in view and `overscan` more on each side (none before the first frame). */
@@ -121,9 +124,12 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
     return windowRange(this.props.count, this._pitch, this._start, view, overscan);
   }
 
-  /** The items built, within a list that may have become shorter since they were chosen. */
+  /**
+   * The items built, within a list that may have become shorter since they were chosen; none
+   * before the mount has measured the view, which then builds exactly what it shows.
+   */
   private _built(): WindowRange {
-    this._range ??= this._wanted();
+    if (this._range === undefined) return { first: 0, end: 0 };
     const end = Math.min(this._range.end, this.props.count);
     return { first: Math.min(this._range.first, end), end };
   }
