@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { windowRange, ZuthWindowedList, type ZuthWindowedListProps } from "./zuth_windowed_list";
 
 describe("windowRange", () => {
@@ -87,6 +87,17 @@ describe("ZuthWindowedList", () => {
     expect(built(container)).toHaveLength(inView + 3);
   });
 
+  it("with a layout, the first build holds exactly the items in view", () => {
+    // every box is 300 high and at the top: the mount measures before anything is built
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    try {
+      const { container } = mount({ count: 10_000, overscan: 3 });
+      expect(built(container)).toEqual([1, 2, 3, 4, 5]);
+    } finally {
+      height.mockRestore();
+    }
+  });
+
   it("keeps the focused item built while it is scrolled away", async () => {
     const { container } = mount({ count: 1000 });
     const view = layout(container, 300);
@@ -100,6 +111,16 @@ describe("ZuthWindowedList", () => {
     act(() => first.blur());
     act(() => view.scrollTo(74 * 800));
     expect(built(container)).not.toContain(2);
+  });
+
+  it("builds the next items when the keyboard reaches the last one built", async () => {
+    const { container } = mount({ count: 1000, overscan: 2 });
+    const view = layout(container, 300);
+    await afterFirstFrame();
+    act(() => view.scrollTo(74 * 100));
+    const lastBuilt = built(container).at(-1) as number;
+    act(() => (container.querySelector(`[aria-posinset="${lastBuilt}"] button`) as HTMLButtonElement).focus());
+    expect(built(container)).toContain(lastBuilt + 2);
   });
 
   it("follows a list that got shorter while scrolled near its end", async () => {

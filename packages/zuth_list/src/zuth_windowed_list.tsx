@@ -137,6 +137,20 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
   private _onFocus = (e: FocusEvent<HTMLDivElement>): void => {
     const item = (e.target as HTMLElement).closest<HTMLElement>("[data-window-index]");
     this._focused = item ? Number(item.dataset.windowIndex) : undefined;
+    if (this._focused === undefined) return;
+    // the keyboard moves on to the next item: it is built before the focus gets there
+    const at = this._focused;
+    const overscan = this.props.overscan ?? DEFAULT_OVERSCAN;
+    const built = this._built();
+    if (at - 1 >= built.first && at + 1 < built.end) return;
+    const shown = this._wanted(0);
+    this.setState(
+      () =>
+        (this._range = {
+          first: Math.max(0, Math.min(shown.first, at - overscan)),
+          end: Math.min(this.props.count, Math.max(shown.end, at + overscan + 1)),
+        }),
+    );
   };
 
   private _onBlur = (e: FocusEvent<HTMLDivElement>): void => {
