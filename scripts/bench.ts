@@ -222,7 +222,9 @@ const FIGURES: Figure[] = [
       const r = await measureLongRanking();
       return {
         value: median(r.longMs) / median(r.shortMs),
-        note: `median ${median(r.longMs).toFixed(0)} ms against ${median(r.shortMs).toFixed(0)} ms, ${r.longMs.length} runs each`,
+        note:
+          `median ${median(r.longMs).toFixed(0)} ms against ${median(r.shortMs).toFixed(0)} ms, ${r.longMs.length} runs each;` +
+          ` a tab switch of the long rankings ${median(r.extraMs).toFixed(0)} ms`,
       };
     },
   },

@@ -1,7 +1,8 @@
 // Figures of the long lists, at a 4x CPU slowdown in headless Chromium, each a ratio in one run:
 // - the reading record of a week with 2,000 records against one with 4, from the route's opening
 //   to the first record card on screen (landscape, 812x375);
-// - the rankings with 10,000 pupils against 10, from the route's opening to the first row.
+// - the rankings with 10,000 pupils against 10, from the route's opening to the first row, and
+//   beside it the time a tab switch of the long rankings takes to show the other ranking.
 // The long and the short data take turns in one page, the stand-in's data swapped between openings.
 // `npx tsx scripts/bench_lists.ts` prints them; the measurements are exported for the bench.
 import { chromium, type Page } from "@playwright/test";
@@ -19,6 +20,8 @@ export interface LongAndShort {
   /** Milliseconds from the route's opening to its first item on screen, a run each. */
   longMs: number[];
   shortMs: number[];
+  /** What `afterwards` measured on the screen opened with the long data. */
+  extraMs: number[];
 }
 
 // opens the route and waits for a frame that shows the first item
@@ -37,9 +40,10 @@ async function alternate<D>(
   first: string,
   sets: { long: D; short: D; use(d: D): void },
   runs: number,
+  afterwards?: (page: Page) => Promise<number[]>,
 ): Promise<LongAndShort> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
-  const out: LongAndShort = { longMs: [], shortMs: [] };
+  const out: LongAndShort = { longMs: [], shortMs: [], extraMs: [] };
   try {
     const { context, page, cdp } = await phonePage(browser, svc.origin, viewport);
     await signIn(page);
@@ -55,6 +59,11 @@ async function alternate<D>(
     for (let i = 0; i < runs; i++) {
       out.longMs.push(await open(sets.long));
       out.shortMs.push(await open(sets.short));
+    }
+    if (afterwards) {
+      sets.use(sets.long);
+      await page.evaluate(`${OPEN}(${JSON.stringify([path, first])})`);
+      out.extraMs = await afterwards(page);
     }
     await context.close();
   } finally {
@@ -107,10 +116,32 @@ export async function measureLongRanking(runs = 9): Promise<LongAndShort> {
         use: (r) => (honor.ranked = r),
       },
       runs,
+      tabSwitches,
     );
   } finally {
     await svc.close();
   }
+}
+
+// taps a tab and waits for a frame that shows the other ranking (its length differs)
+const SWITCH = `(async (name) => {
+  const list = () => document.querySelector('[data-route="/honor/list"] [role="listitem"]');
+  const before = list().getAttribute("aria-setsize");
+  const tab = [...document.querySelectorAll('[data-route="/honor/list"] [role="tab"]')].find((t) => t.textContent === name);
+  const t0 = performance.now();
+  tab.click();
+  while (list()?.getAttribute("aria-setsize") === before) await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - t0;
+})`;
+
+/** Tab switches between the campus and the national ranking of the long data, three each way. */
+async function tabSwitches(page: Page): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < 3; i++)
+    for (const tab of ["本校区排名", "全国排名"])
+      out.push((await page.evaluate(`${SWITCH}(${JSON.stringify(tab)})`)) as number);
+  await back(page);
+  return out;
 }
 
 async function main() {
@@ -121,7 +152,7 @@ async function main() {
   );
   const k = await measureLongRanking(runs);
   console.log(
-    `rankings, ${LONG_RANKING} rows → first row at 4x CPU: median ${median(k.longMs).toFixed(0)} ms; ${SHORT_RANKING} rows: ${median(k.shortMs).toFixed(0)} ms (budget 1.5x)`,
+    `rankings, ${LONG_RANKING} rows → first row at 4x CPU: median ${median(k.longMs).toFixed(0)} ms; ${SHORT_RANKING} rows: ${median(k.shortMs).toFixed(0)} ms (budget 1.5x); a tab switch: median ${median(k.extraMs).toFixed(0)} ms`,
   );
 }
 

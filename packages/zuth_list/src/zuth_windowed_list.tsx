@@ -110,7 +110,7 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
     this._start = this._vertical ? a.top - b.top : a.left - b.left;
     this._view = view;
     // a rebuild only when something in view is not built: a scroll within the built neighbours
-    // (or a first guess that built one item too many) costs nothing
+    // costs nothing
     const shown = this._wanted(0);
     const built = this._built();
     if (this._range === undefined || shown.first < built.first || shown.end > built.end)
