@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { sizedRanking } from "../stub-service/data/honor";
 import { expect, signInToHub, test } from "./fixtures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
@@ -152,6 +153,47 @@ test.describe("point rankings", () => {
     await expect(medal(1)).toHaveAttribute("src", /icon_rank_silver/);
     await expect(top(page).locator("[data-own]")).toHaveText(/李小明（我）/);
     await expect(top(page).locator("[data-own]")).toHaveCount(1);
+  });
+
+  test("10,000 pupils: the first rows, the pupil's own row and the last place show, and the tabs switch", async ({
+    page,
+    stub,
+  }) => {
+    const honor = stub.service.state.honor;
+    honor.ranked = sizedRanking(10_000 - stub.service.state.pupils.length);
+    await honourHome(page);
+    await top(page).getByRole("button", { name: "积分榜" }).click();
+    const list = top(page).getByRole("list");
+    const items = list.getByRole("listitem");
+    await expect(items.first()).toHaveAttribute("aria-setsize", "10000");
+    await expect(rows(page).first().locator("img").first()).toHaveAttribute("src", /icon_rank_gold/);
+    await expect(rows(page).first()).toContainText("学员1");
+    // only the rows near the view are built
+    expect(await items.count()).toBeLessThan(40);
+
+    const scroller = top(page).locator("[data-ranking-list]");
+    // the figure reads as the place followed by its label
+    const figure = await top(page).locator('[data-ranking-figure="rank"]').textContent();
+    const rank = Number(/^\d+/.exec(figure ?? "")?.[0]);
+    expect(rank).toBeGreaterThan(1000);
+    const pitch = 60 + 14;
+    await scroller.evaluate((e, at) => e.scrollTo({ top: at }), (rank - 3) * pitch);
+    const own = top(page).locator("[data-own]");
+    await expect(own).toBeInViewport();
+    await expect(own).toContainText(`${rank}李小明（我）520 分`);
+    await expect(own).toHaveAttribute("data-ranking-row", String(rank));
+
+    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const lastRow = top(page).locator('[data-ranking-row="10000"]');
+    await expect(lastRow).toBeInViewport();
+    await expect(lastRow).toContainText("10000");
+
+    await top(page).getByRole("tab", { name: "本校区排名" }).click();
+    const campus = honor.ranked.filter((r) => r.schoolId === 1).length + 1;
+    await expect(items.first()).toHaveAttribute("aria-setsize", String(campus));
+    await expect(top(page).locator('[data-ranking-figure="rank"]')).toContainText("本校区排名");
+    await top(page).getByRole("tab", { name: "全国排名" }).click();
+    await expect(items.first()).toHaveAttribute("aria-setsize", "10000");
   });
 
   test("a late reply for the ranking no longer chosen is dropped", async ({ page, stub: _ }) => {

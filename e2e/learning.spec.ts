@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { addReadingWeek } from "../stub-service/data/learning";
 import { expect, signInToHub, test } from "./fixtures";
 
 test.use({ viewport: { width: 812, height: 375 } });
@@ -179,6 +180,46 @@ test.describe("learning world", () => {
     await expect(record.locator("[data-total-read]")).toHaveText("3 篇");
     await expect(record.getByRole("button", { name: title ?? "" })).toHaveCount(0);
     // still deleting
+    await expect(record.getByRole("button", { name: "取消" })).toBeVisible();
+  });
+
+  test("a week of 2,000 records shows its first cards, reaches the last, and keeps the delete mode while scrolling", async ({
+    page,
+    stub,
+  }) => {
+    addReadingWeek(stub.service.state.learning, 1001, 1996);
+    await openLearningHome(page);
+    await top(page).getByRole("button", { name: "阅读记录" }).click();
+    const record = top(page);
+    await expect(record.locator("[data-total-read]")).toHaveText("2000 篇");
+    const strip = record.locator("[data-record-strip]");
+    const cards = record.getByRole("listitem");
+    await expect(cards.first()).toBeInViewport();
+    await expect(cards.first()).toHaveAttribute("aria-setsize", "2000");
+    await expect(cards.first().getByText("阅读时长：02:30")).toBeVisible();
+    // only the cards near the view are built
+    expect(await cards.count()).toBeLessThan(20);
+
+    await record.getByRole("button", { name: "删除", exact: true }).click();
+    const toEnd = () => strip.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+    await toEnd();
+    const last = record.locator('[role="listitem"][aria-posinset="2000"]');
+    await expect(last).toBeInViewport();
+    // the cards built on the way carry the mode
+    await expect(last.getByRole("button", { name: /^删除 / })).toBeVisible();
+    await strip.evaluate((e) => e.scrollTo({ left: 0 }));
+    await expect(
+      record.locator('[role="listitem"][aria-posinset="1"]').getByRole("button", { name: /^删除 / }),
+    ).toBeVisible();
+    await expect(record.getByRole("button", { name: "取消" })).toBeVisible();
+
+    // a deletion at the far end keeps the strip where it was
+    await toEnd();
+    await last.getByRole("button", { name: /^删除 / }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(record.locator("[data-total-read]")).toHaveText("1999 篇");
+    await expect(record.locator('[role="listitem"][aria-posinset="1999"]')).toBeInViewport();
+    await expect(cards.first()).toHaveAttribute("aria-setsize", "1999");
     await expect(record.getByRole("button", { name: "取消" })).toBeVisible();
   });
 

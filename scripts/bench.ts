@@ -12,6 +12,14 @@ import { build as viteBuild } from "vite";
 import { startStubService } from "../stub-service/server";
 import { chromiumPath, median } from "./bench_common";
 import {
+  LONG_RANKING,
+  LONG_RECORD,
+  measureLongRanking,
+  measureLongReadingRecord,
+  SHORT_RANKING,
+  SHORT_RECORD,
+} from "./bench_lists";
+import {
   BIG_HOMEWORK,
   measureBigHomework,
   measureProgressSave,
@@ -191,6 +199,32 @@ const FIGURES: Figure[] = [
       return {
         value: (1 - slow.withinBudget) * 100,
         note: `${slow.frames} frames, median ${slow.medianMs.toFixed(1)} ms, p95 ${slow.p95Ms.toFixed(1)} ms; without slowdown: ${((1 - plain.withinBudget) * 100).toFixed(0)} % over, p95 ${plain.p95Ms.toFixed(1)} ms`,
+      };
+    },
+  },
+  {
+    name: `the reading record with ${LONG_RECORD.toLocaleString("en")} records against ${SHORT_RECORD} to its first card`,
+    budget: 1.5,
+    unit: "x",
+    async measure() {
+      const r = await measureLongReadingRecord();
+      return {
+        value: median(r.longMs) / median(r.shortMs),
+        note: `median ${median(r.longMs).toFixed(0)} ms against ${median(r.shortMs).toFixed(0)} ms, ${r.longMs.length} runs each`,
+      };
+    },
+  },
+  {
+    name: `the rankings with ${LONG_RANKING.toLocaleString("en")} rows against ${SHORT_RANKING} to the first row`,
+    budget: 1.5,
+    unit: "x",
+    async measure() {
+      const r = await measureLongRanking();
+      return {
+        value: median(r.longMs) / median(r.shortMs),
+        note:
+          `median ${median(r.longMs).toFixed(0)} ms against ${median(r.shortMs).toFixed(0)} ms, ${r.longMs.length} runs each;` +
+          ` a tab switch of the long rankings ${median(r.extraMs).toFixed(0)} ms`,
       };
     },
   },

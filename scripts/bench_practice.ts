@@ -6,14 +6,10 @@
 // - the time from opening a homework of 700 questions to its first question shown, against one of
 //   ten, at a 4x CPU slowdown.
 // `npx tsx scripts/bench_practice.ts` prints them; the measurements are exported for the bench.
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { createServer } from "vite";
 import { sizedHomework } from "../stub-service/data/homework";
-import { type StubService, startStubService } from "../stub-service/server";
-import { chromiumPath, median } from "./bench_common";
+import { chromiumPath, median, phonePage, serveE2eBuild, signIn } from "./bench_common";
 
 export const SAVE_BUDGET_MS = 10;
 export const FRAME_BUDGET_MS = 16.7;
@@ -42,19 +38,6 @@ const START_FRAMES = `(() => {
   requestAnimationFrame(tick);
 })()`;
 const STOP_FRAMES = "(() => { window.__framesOn = false; return window.__frames.slice(1); })()";
-
-async function signIn(page: Page): Promise<void> {
-  const top = page.locator('[data-route]:not([data-route=""])').last();
-  await page.goto("/");
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await top.getByRole("button", { name: "登录" }).click();
-  const form = page.locator('[data-route^="/login/login"]');
-  await form.getByLabel("输入手机号码").fill("13800138000");
-  await form.getByLabel("输入密码").fill("abc12345");
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await page.locator('[data-route="/main"]').waitFor();
-  await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
-}
 
 async function openSortQuestion(page: Page): Promise<void> {
   const top = page.locator('[data-route]:not([data-route=""])').last();
@@ -109,18 +92,6 @@ async function drag(page: Page, cdp: CDPSession): Promise<number[]> {
   return frames;
 }
 
-let e2eBuilt = false;
-
-/** The e2e build (it can open a screen by its route) over a stand-in of its own. */
-async function serveE2eBuild(): Promise<StubService> {
-  const dist = join(import.meta.dirname, "..", "dist-e2e");
-  // built once per bench run: the drag figure and this one share it
-  if (!existsSync(join(dist, "index.html")) || (process.env.BENCH_BUILD !== "0" && !e2eBuilt)) {
-    execSync("npx vite build --mode e2e", { stdio: "inherit" });
-    e2eBuilt = true;
-  }
-  return startStubService({ staticDir: dist, quiet: true });
-}
 export interface DragFrames {
   slowdown: number;
   frames: number;
@@ -157,19 +128,6 @@ export async function measureSortDrag(slowdowns: readonly number[] = [1, 4]): Pr
     await svc.close();
   }
   return out;
-}
-
-/** A fresh phone-sized context on the served build, with its DevTools session for throttling. */
-async function phonePage(browser: Browser, origin: string) {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  return { context, page, cdp: await context.newCDPSession(page) };
 }
 
 export const BIG_HOMEWORK = 700;

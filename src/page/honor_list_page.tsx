@@ -3,6 +3,7 @@
 import { BoxConstraintsOf, KsAppBar, KsAppBarBackType, KsAutoSizeText, KsCard } from "kestu_widgets";
 import { type BuildContext, color, KIT_FONT, type TextStyle } from "platform/widgets";
 import type { ReactNode } from "react";
+import { ZuthWindowedList } from "zuth_list";
 import { ZuthImage } from "zuth_uikit";
 import { HonorRankingApi } from "../api/honor_api";
 import { type HonorBean, HonorRankingBean, HonorRankingReqBean } from "../bean/honor_bean";
@@ -12,6 +13,9 @@ import { AppPageHonorState, HONOR_ORANGE } from "../widget/app_page_honor_state"
 
 const BLUE = 0xff32a7ff;
 const GREY = 0xff636679;
+const ROW_HEIGHT = 60;
+/** Between two consecutive rows. */
+const ROW_SPACING = 14;
 export const MEDALS = ["icon_rank_gold.png", "icon_rank_silver.png", "icon_rank_bronze.png"] as const;
 
 export class HonorListPage extends AppPageHonorState {
@@ -145,9 +149,9 @@ export class HonorListPage extends AppPageHonorState {
   private _buildRow(index: number, row: HonorBean, me: string): ReactNode {
     const own = index + 1 === this.ranking.rank;
     return (
-      <div key={index} data-ranking-row={index + 1} data-own={own || undefined}>
+      <div data-ranking-row={index + 1} data-own={own || undefined}>
         {KsCard.general({
-          constraints: BoxConstraintsOf.expand({ height: 60 }),
+          constraints: BoxConstraintsOf.expand({ height: ROW_HEIGHT }),
           child: (
             <div
               style={{
@@ -245,24 +249,21 @@ export class HonorListPage extends AppPageHonorState {
           </div>
           {ZuthImage.local({ name: "icon_ranking_list_right.png", width: 128, height: 146 })}
         </div>
-        <div
-          data-ranking-list=""
-          role="region"
-          aria-label="排名列表"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled list takes the focus so the keyboard scrolls it
-          tabIndex={0}
-          style={{
-            flex: "1 1 auto",
-            minHeight: 0,
-            overflowY: "auto",
-            padding: "0 20px 20px",
-            display: "flex",
-            flexDirection: "column",
-            gap: 14,
+        {/* ten thousand pupils in a national ranking: only the rows near the view are built */}
+        <ZuthWindowedList
+          count={this.rows.length}
+          itemExtent={ROW_HEIGHT}
+          spacing={ROW_SPACING}
+          buildItem={(i) => this._buildRow(i, this.rows[i], strings.rankingMe)}
+          scrollerProps={{
+            "data-ranking-list": "",
+            role: "region",
+            "aria-label": "排名列表",
+            // a scrolled list takes the focus so the keyboard scrolls it
+            tabIndex: 0,
           }}
-        >
-          {this.rows.map((row, i) => this._buildRow(i, row, strings.rankingMe))}
-        </div>
+          style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "0 20px 20px" }}
+        />
       </div>
     );
   }

@@ -3,6 +3,7 @@
 import { BoxConstraintsOf, KIT_FONT_FAMILY, KsButton, KsColors } from "kestu_widgets";
 import { type BuildContext, BuildContextScope, color } from "platform/widgets";
 import type { CSSProperties, ReactNode } from "react";
+import { ZuthWindowedList } from "zuth_list";
 import { StoreProvider } from "zuth_redux";
 import { Application } from "zuth_router";
 import { ZuthImage } from "zuth_uikit";
@@ -21,6 +22,10 @@ import { horizontalStrip, landscapeContentHeight, plainButton } from "./learning
 
 const ABOVE = 36;
 const BELOW = 48;
+/** Between the totals and the first card, and between two cards. */
+const GAP = 20;
+/** A record card's width to its height. */
+const CARD_ASPECT = 0.675;
 
 export interface KsReadingRecordViewProps {
   totalRead: number;
@@ -192,29 +197,35 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
   _buildItem(_context: BuildContext, index: number): ReactNode {
     const lesson = this.records[index];
     return (
-      <div key={`${lesson.recordId}-${index}`} style={{ height: "100%", flex: "none", marginLeft: 20 }}>
-        <KsUnitView
-          title={lesson.title ?? ""}
-          img={lesson.cover}
-          star={0}
-          time={lesson.readTime ?? 0}
-          type={this.mode}
-          onTap={() => toLearning(this.ctx, lesson, this.str2Type(lesson.readType))}
-          onDelete={() => void this._deleteRecord(lesson)}
-        />
-      </div>
+      <KsUnitView
+        title={lesson.title ?? ""}
+        img={lesson.cover}
+        star={0}
+        time={lesson.readTime ?? 0}
+        type={this.mode}
+        onTap={() => toLearning(this.ctx, lesson, this.str2Type(lesson.readType))}
+        onDelete={() => void this._deleteRecord(lesson)}
+      />
     );
   }
 
   buildChild(context: BuildContext): ReactNode {
     const height = Math.max(100, landscapeContentHeight(context) - ABOVE - BELOW);
+    // a week of heavy reading holds thousands of records: only the cards near the view are built
     return (
-      <div data-record-strip="" style={{ ...horizontalStrip, paddingTop: ABOVE, boxSizing: "border-box" }}>
-        <div style={{ display: "flex", height, flex: "none", paddingLeft: 40, paddingRight: 40 }}>
-          {this._buildReadInfo()}
-          {this.records.map((_, i) => this._buildItem(context, i))}
-        </div>
-      </div>
+      <ZuthWindowedList
+        axis="horizontal"
+        count={this.records.length}
+        itemExtent={height * CARD_ASPECT}
+        spacing={GAP}
+        buildItem={(i) => this._buildItem(context, i)}
+        itemKey={(i) => `${this.records[i].recordId}-${i}`}
+        leading={this._buildReadInfo()}
+        scrollerProps={{ "data-record-strip": "" }}
+        style={{ ...horizontalStrip, paddingTop: ABOVE, boxSizing: "border-box" }}
+        contentStyle={{ height, flex: "none", paddingLeft: 40, paddingRight: 40 }}
+        listStyle={this.records.length > 0 ? { marginLeft: GAP } : undefined}
+      />
     );
   }
 }

@@ -105,3 +105,16 @@ export function createHonorData(now = new Date()): HonorData {
     ranked: OTHERS.map(([name, schoolId, score], i) => ({ studentId: 2001 + i, name, schoolId, score })),
   };
 }
+
+/**
+ * `count` ranked pupils of the three campuses, scores falling from 2000 by steps that keep the
+ * seeded pupils somewhere in the middle; for the long rankings a test or the bench needs.
+ */
+export function sizedRanking(count: number): StubRanked[] {
+  return Array.from({ length: count }, (_, i) => ({
+    studentId: 100_000 + i,
+    name: `学员${i + 1}`,
+    schoolId: 1 + (i % 3),
+    score: Math.round(2000 - (i * 2000) / Math.max(1, count)),
+  }));
+}

@@ -250,3 +250,21 @@ export function addReadingRecord(data: LearningData, r: Omit<StubReadingRecord, 
   data.records.push(record);
   return record;
 }
+
+/**
+ * Adds `count` records of this week for one pupil, the newest first, going round the lessons; for
+ * a week of heavy reading a test or the bench needs.
+ */
+export function addReadingWeek(data: LearningData, studentId: number, count: number, now = Date.now()): void {
+  const since = weekStart(now);
+  for (let i = 0; i < count; i++) {
+    const lesson = data.lessons[i % data.lessons.length];
+    addReadingRecord(data, {
+      studentId,
+      readId: lesson.readId,
+      readTime: 30 + (i % 300),
+      score: 1 + (i % 5),
+      at: Math.max(since, now - 3_600_000 - i * 1000),
+    });
+  }
+}

@@ -103,11 +103,18 @@ export const learningRoutes: StubRoute[] = [
         .filter((r) => r.studentId === asked && r.at >= since)
         .sort((a, b) => b.at - a.at);
       const lessons = new Map(req.state.learning.lessons.map((l) => [l.readId, l]));
-      return ok(req, {
+      // each lesson's addresses once, however often it was read: a heavy week holds thousands
+      const shown = new Map<number, StubLesson>();
+      const lessonOf = (readId: number) => {
+        const lesson = lessons.get(readId);
+        if (lesson && !shown.has(readId)) shown.set(readId, withPictureUrls(lesson, req.headers.host));
+        return shown.get(readId);
+      };
+      return plainOk({
         totalRead: week.length,
         totalTime: week.reduce((s, r) => s + r.readTime, 0),
         readingModelList: week.flatMap((r) => {
-          const lesson = lessons.get(r.readId);
+          const lesson = lessonOf(r.readId);
           return lesson ? [{ ...lesson, recordId: r.recordId, readTime: r.readTime, score: r.score }] : [];
         }),
       });

@@ -195,7 +195,17 @@ function records<R extends Writable, N extends NullElements = "drop">(
 ): FieldDef<ListOf<R, N>> {
   return new FieldDef<ListOf<R, N>>(
     key,
-    (j, k, what) => readList(j, k, (e) => type.fromJson(asJsonObject(e, `${what}: "${k}"`)) as R, what, options),
+    (j, k, what) => {
+      // one reader for the whole list, and the error's text only when there is an error
+      const read = type.fromJson.bind(type);
+      return readList(
+        j,
+        k,
+        (e) => (isJsonObject(e) ? read(e) : asJsonObject(e, `${what}: "${k}"`)) as R,
+        what,
+        options,
+      );
+    },
     (v) => v.map((e) => (e === null || e === undefined ? null : e.toJson())),
   );
 }
@@ -257,6 +267,8 @@ export interface RecordClass<F extends Fields> {
  */
 export function defineRecord<F extends Fields>(recordName: string, fields: F): RecordClass<F> {
   const names = Object.keys(fields);
+  // read once per class, not once per record: a reply may hold thousands
+  const entries = Object.entries(fields);
 
   class Record_ {
     static readonly fields = fields;
@@ -274,12 +286,12 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
     // Getters, so that `SomeBean.fromJson` handed on unbound still makes a `SomeBean`.
     static get fromJson(): (input: unknown) => unknown {
       const type = this as unknown as new (init?: Record<string, unknown>) => unknown;
-      return (input) => new type(readFields(fields, asJsonObject(input, recordName), recordName, false));
+      return (input) => new type(readFields(entries, asJsonObject(input, recordName), recordName, false));
     }
 
     static get fromRow(): (row: Record<string, unknown>) => unknown {
       const type = this as unknown as new (init?: Record<string, unknown>) => unknown;
-      return (row) => new type(readFields(fields, asJsonObject(row, recordName), recordName, true));
+      return (row) => new type(readFields(entries, asJsonObject(row, recordName), recordName, true));
     }
 
     toJson(): Json {
@@ -296,9 +308,14 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
   return Record_ as unknown as RecordClass<F>;
 }
 
-function readFields(fields: Fields, json: Json, what: string, fromRow: boolean): Record<string, unknown> {
+function readFields(
+  entries: readonly [string, Fields[string]][],
+  json: Json,
+  what: string,
+  fromRow: boolean,
+): Record<string, unknown> {
   const init: Record<string, unknown> = {};
-  for (const [name, f] of Object.entries(fields)) {
+  for (const [name, f] of entries) {
     if (fromRow && f.column === undefined) continue;
     const key = fromRow ? (f.column as string) : f.key;
     let v: unknown;
