@@ -283,6 +283,23 @@ describe("the question list and the submission", () => {
       "answerMethod",
     ]);
   });
+
+  // where a right answer or an answer has no id or text, the service is sent null, not ""
+  it.each([
+    [1, {}, [new QuestionAnswer({ answer: "apple" })], null, null],
+    [2, { answer: "optionB" }, [new QuestionAnswer({ answer: "is" })], "optionB", null],
+    [3, {}, [new QuestionAnswer({ id: "optionA" })], null, "optionA"],
+    [6, {}, [new QuestionAnswer({ isImage: true })], "", null],
+    [7, {}, [new QuestionAnswer({ id: "", answer: "", isImage: false })], "", ""],
+    [6, {}, [], "", ""],
+    [7, {}, [new QuestionAnswer({ answer: "My family", isImage: false })], "", "My family"],
+  ] as const)("type %i %j answered %j sends answer %j and answerResult %j", (type, fields, answers, right, given) => {
+    const q = QuestionBean.fromJson({ type, selectionId: 1, ...fields });
+    const built = q.toQuestion(undefined, N);
+    if (built) built.answers = [...answers];
+    const sent = JSON.parse(JSON.stringify(q.toSubmitReq().toJson()));
+    expect([sent.answer, sent.answerResult]).toEqual([right, given]);
+  });
 });
 
 describe("resuming saved answers", () => {

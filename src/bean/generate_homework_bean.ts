@@ -259,14 +259,14 @@ export class QuestionBean extends defineRecord("QuestionBean", {
     return q;
   }
 
-  /** The answer text the service stores for `answers`. */
-  result(answers: readonly (QuestionAnswer | null)[] | undefined): string {
+  /** The answer text the service stores for `answers`; undefined (sent as null) where it has none. */
+  result(answers: readonly (QuestionAnswer | null)[] | undefined): string | undefined {
     const list = present(answers ?? []);
     switch (this.type) {
       case 1:
       case 2:
       case 3:
-        return list[0]?.id ?? "";
+        return list[0]?.id;
       case 4:
         return list.map((a) => a.id ?? "").join(",");
       case 5: {
@@ -276,7 +276,7 @@ export class QuestionBean extends defineRecord("QuestionBean", {
       }
       case 6:
       case 7:
-        return list[0]?.answer ?? "";
+        return list.length === 0 ? "" : list[0].answer;
       default:
         return "";
     }
