@@ -266,11 +266,11 @@ const MOVE = `(async ([name, to, count]) => {
  * opens the homework in a fresh context, answers the first question and moves once (the whole list
  * is then stored), and times the next `moves` moves, each after answering the question shown.
  */
-export async function measureMoves(runs = 3, moves = 4): Promise<Moves> {
+export async function measureMoves(runs = 3, moves = 4, big = BIG_HOMEWORK): Promise<Moves> {
   const svc = await serveE2eBuild();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
   const out: Moves = { bigMs: [], smallMs: [] };
-  const homework = [BIG_HOMEWORK, SMALL_HOMEWORK].map((count) => ({ count, req: seedHomework(svc, count) }));
+  const homework = [big, SMALL_HOMEWORK].map((count) => ({ count, req: seedHomework(svc, count) }));
   // a fresh context each run: the database file holds nothing of an earlier run
   const run = async (count: number, req: string, into: number[]) => {
     // without the page slide, whose frames would be counted with the move
@@ -296,7 +296,7 @@ export async function measureMoves(runs = 3, moves = 4): Promise<Moves> {
   };
   try {
     for (let i = 0; i < runs; i++) {
-      await run(BIG_HOMEWORK, homework[0].req, out.bigMs);
+      await run(big, homework[0].req, out.bigMs);
       await run(SMALL_HOMEWORK, homework[1].req, out.smallMs);
     }
   } finally {
@@ -308,9 +308,11 @@ export async function measureMoves(runs = 3, moves = 4): Promise<Moves> {
 
 async function main() {
   if (process.argv.includes("--moves")) {
-    const m = await measureMoves();
+    // `--moves 7000`: another size for the big one
+    const big = Number(process.argv[process.argv.indexOf("--moves") + 1]) || BIG_HOMEWORK;
+    const m = await measureMoves(3, 4, big);
     console.log(
-      `a move in a ${BIG_HOMEWORK}-question homework at 4x CPU: median ${median(m.bigMs).toFixed(0)} ms; ${SMALL_HOMEWORK} questions: ${median(m.smallMs).toFixed(0)} ms; ratio ${(median(m.bigMs) / median(m.smallMs)).toFixed(2)} (budget 1.5x)`,
+      `a move in a ${big}-question homework at 4x CPU: median ${median(m.bigMs).toFixed(0)} ms; ${SMALL_HOMEWORK} questions: ${median(m.smallMs).toFixed(0)} ms; ratio ${(median(m.bigMs) / median(m.smallMs)).toFixed(2)} (budget 1.5x)`,
     );
     return;
   }
