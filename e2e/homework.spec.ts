@@ -551,6 +551,41 @@ test.describe("提交作业 held", () => {
   });
 });
 
+for (const motion of ["reduce", "no-preference"] as const) {
+  test.describe(`继续作答 double-tapped, reduced motion ${motion}`, () => {
+    test.use({ reducedMotion: motion });
+    test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
+
+    test("a double tap moves one question and says nothing wrong; a later tap still does", async ({ page }) => {
+      const text = "小朋友，你还没有做完本题哦~";
+      await openHomework(page);
+      // a toast goes after a while: whether it ever showed is watched from the start
+      await page.evaluate((t) => {
+        const w = window as unknown as { __warned: number };
+        w.__warned = 0;
+        new MutationObserver(() => {
+          if (document.body.textContent?.includes(t)) w.__warned++;
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      }, text);
+      const warned = () => page.evaluate(() => (window as unknown as { __warned: number }).__warned);
+      await option(page, "am").click();
+      await next(page).dblclick();
+      await atQuestion(page, 2);
+      // the second tap while the page moves, or just after
+      await option(page, "apple").click();
+      await next(page).click();
+      await next(page).click();
+      await atQuestion(page, 3);
+      await page.waitForTimeout(1500);
+      await atQuestion(page, 3);
+      expect(await warned()).toBe(0);
+      await next(page).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await atQuestion(page, 3);
+    });
+  });
+}
+
 test.describe("dropping by a finger", () => {
   test.beforeEach(async ({ page, stub: _ }) => signInToHub(page));
   const ONE = {

@@ -22,6 +22,7 @@ import {
 import {
   BIG_HOMEWORK,
   measureBigHomework,
+  measureMoves,
   measureProgressSave,
   measureSortDrag,
   SAVE_BUDGET_MS,
@@ -187,6 +188,18 @@ const FIGURES: Figure[] = [
       return {
         value: median(h.bigMs) / median(h.smallMs),
         note: `median ${median(h.bigMs).toFixed(0)} ms against ${median(h.smallMs).toFixed(0)} ms, ${h.bigMs.length} runs each`,
+      };
+    },
+  },
+  {
+    name: `a move in a ${BIG_HOMEWORK}-question homework against a 10-question one`,
+    budget: 1.5,
+    unit: "x",
+    async measure() {
+      const m = await measureMoves();
+      return {
+        value: median(m.bigMs) / median(m.smallMs),
+        note: `tap on 继续作答 to the next question shown and the move stored: median ${median(m.bigMs).toFixed(0)} ms against ${median(m.smallMs).toFixed(0)} ms, ${m.bigMs.length} moves each`,
       };
     },
   },

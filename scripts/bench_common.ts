@@ -2,7 +2,7 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, Page, ViewportSize } from "@playwright/test";
 import { type StubService, startStubService } from "../stub-service/server";
 
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -44,8 +44,13 @@ export async function serveE2eBuild(): Promise<StubService> {
 }
 
 /** A fresh phone-sized context on the served build (portrait unless told), with its DevTools session. */
-export async function phonePage(browser: Browser, origin: string, viewport = { width: 375, height: 812 }) {
+export async function phonePage(
+  browser: Browser,
+  origin: string,
+  { viewport = { width: 375, height: 812 }, reducedMotion }: { viewport?: ViewportSize; reducedMotion?: "reduce" } = {},
+) {
   const context = await browser.newContext({
+    reducedMotion,
     baseURL: origin,
     viewport,
     deviceScaleFactor: 2,

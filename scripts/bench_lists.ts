@@ -45,7 +45,7 @@ async function alternate<D>(
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
   const out: LongAndShort = { longMs: [], shortMs: [], extraMs: [] };
   try {
-    const { context, page, cdp } = await phonePage(browser, svc.origin, viewport);
+    const { context, page, cdp } = await phonePage(browser, svc.origin, { viewport });
     await signIn(page);
     const open = async (d: D) => {
       sets.use(d);

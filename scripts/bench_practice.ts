@@ -4,11 +4,14 @@
 // - frame times while an item of a sort question is dragged by touch in headless Chromium, with and
 //   without a 4x CPU slowdown;
 // - the time from opening a homework of 700 questions to its first question shown, against one of
-//   ten, at a 4x CPU slowdown.
+//   ten, at a 4x CPU slowdown;
+// - the cost of a move (继续作答) in a homework of 700 questions against one of ten, at a 4x CPU
+//   slowdown: from the tap to the next question shown and the move's progress stored.
 // `npx tsx scripts/bench_practice.ts` prints them; the measurements are exported for the bench.
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { createServer } from "vite";
 import { sizedHomework } from "../stub-service/data/homework";
+import type { StubService } from "../stub-service/server";
 import { chromiumPath, median, phonePage, serveE2eBuild, signIn } from "./bench_common";
 
 export const SAVE_BUDGET_MS = 10;
@@ -149,20 +152,23 @@ const OPEN_HOMEWORK = `(async ([req, count]) => {
   return performance.now() - t0;
 })`;
 
+/** A homework of `count` questions on the stand-in; answers the answering screen's request record. */
+function seedHomework(svc: StubService, count: number): string {
+  const h = {
+    categoryId: `bench-${count}`,
+    categoryName: "大作业",
+    publishDate: "2024-04-01",
+    homeWorkName: `${count}题练习`,
+  };
+  svc.state.practice.homework.push(sizedHomework(count, h));
+  return JSON.stringify({ ...h, homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail" });
+}
+
 /** Opening a homework of 700 questions and one of ten in turn, at a 4x CPU slowdown. */
 export async function measureBigHomework(runs = 9): Promise<BigHomework> {
   const svc = await serveE2eBuild();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
-  const req = (count: number) => {
-    const h = {
-      categoryId: `bench-${count}`,
-      categoryName: "大作业",
-      publishDate: "2024-04-01",
-      homeWorkName: `${count}题练习`,
-    };
-    svc.state.practice.homework.push(sizedHomework(count, h));
-    return JSON.stringify({ ...h, homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail" });
-  };
+  const req = (count: number) => seedHomework(svc, count);
   const out: BigHomework = { bigMs: [], smallMs: [] };
   try {
     const { context, page, cdp } = await phonePage(browser, svc.origin);
@@ -191,7 +197,83 @@ export async function measureBigHomework(runs = 9): Promise<BigHomework> {
   return out;
 }
 
+export interface Moves {
+  /** Milliseconds from a tap on 继续作答 to the next question shown and the move stored, a move each. */
+  bigMs: number[];
+  smallMs: number[];
+}
+
+// taps 继续作答 and waits for a frame that shows the next question, with the move's position stored
+const MOVE = `(async ([name, to, count]) => {
+  const root = [...document.querySelectorAll('[data-route]:not([data-route=""])')].at(-1);
+  const button = [...root.querySelectorAll("button")].find((b) => b.textContent === "继续作答");
+  const shown = () => [...root.querySelectorAll("section[data-page]:not([inert])")]
+    .some((s) => s.textContent.includes(to + "/" + count));
+  const stored = async () => (await window.__e2e.db().query("homework_record", {
+    columns: ["currentCount"], where: "homeworkName = ? AND currentCount = ?", whereArgs: [name, to - 1], limit: 1,
+  })).length > 0;
+  const t0 = performance.now();
+  button.click();
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  while (!(await stored())) await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - t0;
+})`;
+
+/**
+ * Moves in a homework of 700 questions and in one of ten, in turn, at a 4x CPU slowdown. Each run
+ * opens the homework in a fresh context, answers the first question and moves once (the whole list
+ * is then stored), and times the next `moves` moves, each after answering the question shown.
+ */
+export async function measureMoves(runs = 3, moves = 4, big = BIG_HOMEWORK): Promise<Moves> {
+  const svc = await serveE2eBuild();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const out: Moves = { bigMs: [], smallMs: [] };
+  const homework = [big, SMALL_HOMEWORK].map((count) => ({ count, req: seedHomework(svc, count) }));
+  // a fresh context each run: the database file holds nothing of an earlier run
+  const run = async (count: number, req: string, into: number[]) => {
+    // without the page slide, whose frames would be counted with the move
+    const { context, page, cdp } = await phonePage(browser, svc.origin, { reducedMotion: "reduce" });
+    try {
+      await signIn(page);
+      const shown = page.locator('[data-route]:not([data-route=""])').last().locator("section[data-page]:not([inert])");
+      const name = (JSON.parse(req) as { homeWorkName: string }).homeWorkName;
+      await page.evaluate(`${OPEN_HOMEWORK}(${JSON.stringify([req, count])})`);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      for (let at = 1; at <= moves + 1; at++) {
+        await shown.getByText(`${at}/${count}`).waitFor();
+        await shown.getByRole("radio").first().click();
+        // the answer's own write ends first: the move alone is timed
+        await page.waitForTimeout(500);
+        const ms = (await page.evaluate(`${MOVE}(${JSON.stringify([name, at + 1, count])})`)) as number;
+        // the first move follows the first answer, which stored the whole list
+        if (at > 1) into.push(ms);
+      }
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    for (let i = 0; i < runs; i++) {
+      await run(big, homework[0].req, out.bigMs);
+      await run(SMALL_HOMEWORK, homework[1].req, out.smallMs);
+    }
+  } finally {
+    await browser.close();
+    await svc.close();
+  }
+  return out;
+}
+
 async function main() {
+  if (process.argv.includes("--moves")) {
+    // `--moves 7000`: another size for the big one
+    const big = Number(process.argv[process.argv.indexOf("--moves") + 1]) || BIG_HOMEWORK;
+    const m = await measureMoves(3, 4, big);
+    console.log(
+      `a move in a ${big}-question homework at 4x CPU: median ${median(m.bigMs).toFixed(0)} ms; ${SMALL_HOMEWORK} questions: ${median(m.smallMs).toFixed(0)} ms; ratio ${(median(m.bigMs) / median(m.smallMs)).toFixed(2)} (budget 1.5x)`,
+    );
+    return;
+  }
   const save = await measureProgressSave();
   console.log(
     `progress save after a move: median ${save.medianMs.toFixed(2)} ms, p95 ${save.p95Ms.toFixed(2)} ms (budget median ≤ ${SAVE_BUDGET_MS} ms) ${save.medianMs <= SAVE_BUDGET_MS ? "ok" : "OVER"}`,

@@ -2,7 +2,7 @@ import { QuestionAnswer, QuestionStatus } from "kestu_widgets/question";
 import { describe, expect, it } from "vitest";
 import { JsonReadError } from "zuth_utils";
 import { allTypesQuestions } from "../../stub-service/data/homework";
-import { GenerateHomeworkBean, QuestionBean, QuestionShowType, restoreAnswers } from "./generate_homework_bean";
+import { GenerateHomeworkBean, QuestionBean, QuestionShowType } from "./generate_homework_bean";
 
 const N = QuestionStatus.normal;
 const R = QuestionStatus.review;
@@ -283,64 +283,21 @@ describe("the question list and the submission", () => {
       "answerMethod",
     ]);
   });
-});
 
-describe("resuming saved answers", () => {
-  /** The list as the progress row stores it, after answering with `answer`. */
-  function savedList(answer: (list: QuestionBean[]) => void): QuestionBean[] {
-    const list = homework().toQuestionList();
-    for (const q of list) q.toQuestion(undefined, N);
-    answer(list);
-    return JSON.parse(JSON.stringify(list.map((q) => q.toJson()))).map((j: unknown) => QuestionBean.fromJson(j));
-  }
-  const built = (list: QuestionBean[], type: number) => list.find((q) => q.type === type)?.toQuestion(undefined, N);
-
-  it("puts answers into the fresh questions by question id, texts staying the service's", () => {
-    const saved = savedList((list) => {
-      const sort = built(list, 4);
-      if (sort) sort.answers = [...(sort.rightAnswers ?? [])].reverse();
-      const choice = built(list, 1);
-      if (choice) choice.answers = [choice.options?.[0] ?? null];
-      const open = built(list, 6);
-      if (open) open.answers = [new QuestionAnswer({ answer: "typed", isImage: false })];
-    });
-    // the saved texts are stale; the service has renamed a question since
-    if (saved[1].question) saved[1].question.topic = "old wording";
-    const fresh = homework().toQuestionList();
-    fresh.reverse();
-    expect(restoreAnswers(fresh, saved)).toBe(3);
-    expect(ids(built(fresh, 4)?.answers)).toEqual(["optionC", "optionB", "optionA"]);
-    expect(built(fresh, 4)?.answers?.[0]).toBe(built(fresh, 4)?.rightAnswers?.[2]);
-    expect(built(fresh, 1)?.topic).toBe("Which one is a fruit?");
-    expect(ids(built(fresh, 1)?.answers)).toEqual(["optionA"]);
-    expect(built(fresh, 6)?.answers?.[0]?.answer).toBe("typed");
-    expect(built(fresh, 2)?.answers).toEqual([]);
-  });
-
-  it("drops an answer that no longer fits its question", () => {
-    const saved = savedList((list) => {
-      const sort = built(list, 4);
-      if (sort) sort.answers = [...(sort.rightAnswers ?? [])];
-      const choice = built(list, 1);
-      if (choice) choice.answers = [new QuestionAnswer({ id: "optionZ", answer: "gone" })];
-    });
-    const fresh = homework();
-    const sort = fresh.sorts?.[0];
-    if (sort) Object.assign(sort, { upset: "optionA,optionB", optionC: "" });
-    const list = fresh.toQuestionList();
-    expect(restoreAnswers(list, saved)).toBe(0);
-    expect(built(list, 4)?.answers).toEqual([]);
-    expect(built(list, 1)?.answers).toEqual([]);
-  });
-
-  it("never hands one question's answers to another", () => {
-    const saved = savedList((list) => {
-      const choice = built(list, 1);
-      if (choice) choice.answers = [choice.options?.[1] ?? null];
-    });
-    // the same category id on another homework's question
-    const other = GenerateHomeworkBean.fromJson({ selections: [{ ...allTypesQuestions()[0], selectionId: 999 }] });
-    const list = other.toQuestionList();
-    expect(restoreAnswers(list, saved)).toBe(0);
+  // where a right answer or an answer has no id or text, the service is sent null, not ""
+  it.each([
+    [1, {}, [new QuestionAnswer({ answer: "apple" })], null, null],
+    [2, { answer: "optionB" }, [new QuestionAnswer({ answer: "is" })], "optionB", null],
+    [3, {}, [new QuestionAnswer({ id: "optionA" })], null, "optionA"],
+    [6, {}, [new QuestionAnswer({ isImage: true })], "", null],
+    [7, {}, [new QuestionAnswer({ id: "", answer: "", isImage: false })], "", ""],
+    [6, {}, [], "", ""],
+    [7, {}, [new QuestionAnswer({ answer: "My family", isImage: false })], "", "My family"],
+  ] as const)("type %i %j answered %j sends answer %j and answerResult %j", (type, fields, answers, right, given) => {
+    const q = QuestionBean.fromJson({ type, selectionId: 1, ...fields });
+    const built = q.toQuestion(undefined, N);
+    if (built) built.answers = [...answers];
+    const sent = JSON.parse(JSON.stringify(q.toSubmitReq().toJson()));
+    expect([sent.answer, sent.answerResult]).toEqual([right, given]);
   });
 });

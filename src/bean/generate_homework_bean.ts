@@ -259,14 +259,14 @@ export class QuestionBean extends defineRecord("QuestionBean", {
     return q;
   }
 
-  /** The answer text the service stores for `answers`. */
-  result(answers: readonly (QuestionAnswer | null)[] | undefined): string {
+  /** The answer text the service stores for `answers`; undefined (sent as null) where it has none. */
+  result(answers: readonly (QuestionAnswer | null)[] | undefined): string | undefined {
     const list = present(answers ?? []);
     switch (this.type) {
       case 1:
       case 2:
       case 3:
-        return list[0]?.id ?? "";
+        return list[0]?.id;
       case 4:
         return list.map((a) => a.id ?? "").join(",");
       case 5: {
@@ -276,7 +276,7 @@ export class QuestionBean extends defineRecord("QuestionBean", {
       }
       case 6:
       case 7:
-        return list[0]?.answer ?? "";
+        return list.length === 0 ? "" : list[0].answer;
       default:
         return "";
     }
@@ -374,68 +374,5 @@ export class GenerateHomeworkBean extends defineRecord("GenerateHomeworkBean", {
 
   isNotEmpty(list: readonly unknown[] | undefined | null): boolean {
     return !!list && list.length > 0;
-  }
-}
-
-/** What identifies a question across loads: its id within its category, else its question id. */
-function questionKey(q: QuestionBean): string | undefined {
-  if (q.stuWorkId !== 0) return `${q.type}:${q.stuWorkId}`;
-  const id = q.questionId ?? q.id;
-  return id === undefined ? undefined : `${q.type}#${id}`;
-}
-
-/**
- * The saved answers of `saved` put into the freshly loaded `fresh` questions, matched by question
- * id; texts, options and ids stay the service's. An answer that no longer fits its question (an
- * option gone, another number of places) is dropped for that question.
- */
-export function restoreAnswers(fresh: readonly QuestionBean[], saved: readonly QuestionBean[]): number {
-  const byKey = new Map<string, QuestionBean>();
-  for (const s of saved) {
-    const k = questionKey(s);
-    if (k !== undefined && !byKey.has(k)) byKey.set(k, s);
-  }
-  let restored = 0;
-  for (const f of fresh) {
-    const k = questionKey(f);
-    const answers = k === undefined ? undefined : byKey.get(k)?.question?.answers;
-    const q = f.toQuestion(undefined, QuestionStatus.normal);
-    if (!q || !answers || answers.length === 0) continue;
-    const mapped = mapAnswers(f, q, answers);
-    if (mapped) {
-      q.answers = mapped;
-      restored++;
-    }
-  }
-  return restored;
-}
-
-function mapAnswers(
-  record: QuestionBean,
-  q: Question,
-  answers: readonly (QuestionAnswer | null)[],
-): QuestionAnswer[] | undefined {
-  switch (record.type) {
-    case 1:
-    case 2:
-    case 3: {
-      const out = answers.map((a) => (a?.id ? byId(q.options ?? [], a.id) : undefined));
-      return out.every((a) => a !== undefined) ? (out as QuestionAnswer[]) : undefined;
-    }
-    case 4:
-    case 5: {
-      const places = record.type === 4 ? (q.options?.length ?? 0) : (q.titles?.length ?? 0);
-      if (answers.length !== places) return undefined;
-      const out = answers.map((a) => (a?.id ? byId(q.rightAnswers ?? [], a.id) : QuestionAnswer.empty()));
-      return out.every((a) => a !== undefined) ? (out as QuestionAnswer[]) : undefined;
-    }
-    case 6:
-    case 7: {
-      const a = answers[0];
-      if (!a || !isNotEmpty(a.answer)) return undefined;
-      return [new QuestionAnswer({ id: a.id, answer: a.answer, isImage: a.isImage })];
-    }
-    default:
-      return undefined;
   }
 }

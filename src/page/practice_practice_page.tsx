@@ -4,7 +4,7 @@
 
 import { borderAll, KESTU_PACKAGE, KsAlertDialog, KsAppBarBackType, KsCard } from "kestu_widgets";
 import { KsQuestion, QuestionIndexType, QuestionStatus, QuestionStyle } from "kestu_widgets/question";
-import { ModalRoute, type WillPopCallback } from "platform/navigator";
+import { ModalRoute, reducedMotion, type WillPopCallback } from "platform/navigator";
 import { type BuildContext, color, KIT_FONT } from "platform/widgets";
 import type { ReactNode } from "react";
 import { showZuthDialog } from "zuth_dialog";
@@ -28,6 +28,9 @@ export interface PracticePracticePageProps {
 
 /** The page move between questions. */
 export const PAGE_MOVE_MS = 1000;
+
+/** Within this of a move, a tap on 继续作答 is the second half of a double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 interface Look {
   appBar: number;
@@ -82,6 +85,10 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
     service: answeringService(this.ctx, this.reqBean),
     host: this._host,
   });
+
+  /** Right after a move by 继续作答, until the pupil acts on the question shown. */
+  private _justMoved = false;
+  private _moveSerial = 0;
 
   // the system back key and the browser's back ask like the app bar's arrow
   private readonly _guard: WillPopCallback = () => this.answering.willPop();
@@ -277,7 +284,10 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
                 status: QuestionStatus.normal,
                 question,
                 questionStyle: new QuestionStyle({ indexType: look.indexType }),
-                onChanged: (q, answers) => void this.answering.answerChanged(record, answers, q),
+                onChanged: (q, answers) => {
+                  if (position === this.answering.position) this._justMoved = false;
+                  void this.answering.answerChanged(record, answers, q);
+                },
               })}
             </div>
           ),
@@ -402,15 +412,33 @@ export class PracticePracticePage extends AppPageState<PracticePracticePageProps
           </div>
         </div>
         <div style={{ display: "flex", gap: 15, padding: "10px 15px 16px" }}>
-          {showLast ? this._button(strings.lastHomework, () => this.answering.previous()) : null}
+          {showLast ? this._button(strings.lastHomework, () => this._previous()) : null}
           {this._button(atLast ? strings.submitHomework : strings.keepAnswering, () => void this._next())}
         </div>
       </div>
     );
   }
 
+  private _previous(): void {
+    this._justMoved = false;
+    this.answering.previous();
+  }
+
   /** A move, or on the last question the submission: held until the preview has been opened. */
   private async _next(): Promise<void> {
-    await this.hold("submit", () => this.answering.next());
+    // the second tap of a double tap: the pupil has not touched the question it moved to
+    if (this._justMoved) return;
+    await this.hold("submit", async () => {
+      const from = this.answering.position;
+      await this.answering.next();
+      if (this.answering.position === from) return;
+      this._justMoved = true;
+      const serial = ++this._moveSerial;
+      // while the pages slide, and a double tap's interval after
+      const settle = reducedMotion() ? DOUBLE_TAP_MS : Math.max(PAGE_MOVE_MS, DOUBLE_TAP_MS);
+      this.ownTimeout(() => {
+        if (serial === this._moveSerial) this._justMoved = false;
+      }, settle);
+    });
   }
 }

@@ -119,7 +119,8 @@ describe("splash", () => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const storage = memoryStorage();
       await seeded(storage, { token: "t-4", userId: 1001 });
-      spoil(storage.entries.get("file:databases/kss.db") as { data: ArrayBuffer }, storage);
+      // the image's first chunk
+      spoil(storage.entries.get("file:databases/kss.db#0") as { data: ArrayBuffer }, storage);
       const app = await startApp({ driver: testSqliteDriver(storage) });
       pill().click();
       await app.untilRoutes("/login");

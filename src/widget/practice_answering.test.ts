@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HttpData } from "zuth_http";
 import { allTypesQuestions } from "../../stub-service/data/homework";
 import { GenerateHomeworkBean } from "../bean/generate_homework_bean";
-import { type HomeworkKey, HomeworkRecordBean } from "../bean/homework_record_bean";
+import { type HomeworkKey, HomeworkRecordBean, type ProgressChanges } from "../bean/homework_record_bean";
 import { HomeworkReqBean, HomeworkSubmitBean } from "../bean/practice_bean";
 import { HomeworkType } from "../config/app_enum";
 import { AppStringZh } from "../string/app_string_zh";
@@ -27,10 +27,30 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
+interface Row {
+  currentCount: number;
+  data: string;
+  writer?: string;
+  /** Questions written since the whole list, by position. */
+  changes?: Map<number, string>;
+}
+
+/** The whole list of a row with the questions written since put in. */
+function mergedData(row: Row): string {
+  if (!row.changes?.size) return row.data;
+  const list = JSON.parse(row.data) as unknown[];
+  for (const [position, q] of row.changes) list[position] = JSON.parse(q);
+  return JSON.stringify(list);
+}
+
 /** A progress table in memory whose writes end when the test says, or at once. */
 function memoryProgress() {
-  const rows = new Map<string, { currentCount: number; data: string }>();
-  const inserts: { currentCount: number; data: string }[] = [];
+  const rows = new Map<string, Row>();
+  /** Each write: the whole list, or what changed. */
+  const writes: (
+    | { whole: true; currentCount: number }
+    | { whole: false; currentCount: number; positions: number[] }
+  )[] = [];
   let gate: Promise<void> | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   // one at a time in call order, as the table's own queue runs them
@@ -43,23 +63,42 @@ function memoryProgress() {
     getHomeworkRecord: (key: HomeworkKey) =>
       serial(async () => {
         const row = rows.get(HomeworkRecordBean.keyText(key));
-        return row ? new HomeworkRecordBean({ ...row, homeworkName: key.homeworkName }) : new HomeworkRecordBean();
+        return row
+          ? new HomeworkRecordBean({
+              currentCount: row.currentCount,
+              data: mergedData(row),
+              homeworkName: key.homeworkName,
+            })
+          : new HomeworkRecordBean();
       }),
-    insert: (key: HomeworkKey, p: { currentCount: number; data: string }) =>
+    insert: (key: HomeworkKey, p: { currentCount: number; data: string }, writer?: string) =>
       serial(async () => {
-        inserts.push(p);
+        writes.push({ whole: true, currentCount: p.currentCount });
         await gate;
-        rows.set(HomeworkRecordBean.keyText(key), p);
+        rows.set(HomeworkRecordBean.keyText(key), { ...p, writer, changes: new Map() });
         return new HomeworkRecordBean(p);
+      }),
+    update: (key: HomeworkKey, writer: string, c: ProgressChanges) =>
+      serial(async () => {
+        writes.push({ whole: false, currentCount: c.currentCount, positions: [...c.questions.keys()] });
+        await gate;
+        const row = rows.get(HomeworkRecordBean.keyText(key));
+        if (!row || row.writer !== writer) return false;
+        for (const [position, q] of c.questions) row.changes?.set(position, q);
+        row.currentCount = c.currentCount;
+        return true;
       }),
     delete: ({ key }: { key?: HomeworkKey } = {}) =>
       serial(async () => (key && rows.delete(HomeworkRecordBean.keyText(key)) ? 1 : 0)),
   };
-  const only = () => [...rows.values()][0];
+  const only = () => {
+    const row = [...rows.values()][0];
+    return row && { currentCount: row.currentCount, data: mergedData(row) };
+  };
   return {
     progress,
     rows,
-    inserts,
+    writes,
     only,
     /** The answers of the stored row, question by question. */
     storedAnswers: () =>
@@ -229,15 +268,36 @@ describe("resuming", () => {
     expect(host.asked).toEqual([]);
   });
 
-  it("taken up: the position and every answer come back, each question's view made anew", async () => {
+  it("taken up: the saved list takes the loaded one's place, texts included, each view made anew", async () => {
     const first = await atLast();
-    const again = setup({ resume: true }, first.store);
+    // the service has reworded a question since
+    const reworded = [{ ...selection, subject: "Which one grows on a tree?" }];
+    const again = setup({ resume: true, questions: reworded }, first.store);
     await again.m.load();
     expect(again.host.asked).toEqual(["resume"]);
     expect(again.m.position).toBe(2);
     expect(again.m.jumped).toBe(true);
+    expect(again.m.questions.map((q) => [q.type, q.subject])).toEqual([
+      [2, blank.subject],
+      [1, selection.subject],
+      [7, composition.subject],
+    ]);
     expect(again.m.questions.map((q) => q.isDone())).toEqual([true, true, true]);
-    expect(again.m.questions.map((q) => again.m.revision(q))).toEqual([1, 1, 1]);
+    // none keeps the key a freshly loaded question's view has
+    const keys = again.m.questions.map((q) => again.m.revision(q));
+    expect(new Set(keys).size).toBe(3);
+    expect(keys).not.toContain(0);
+  });
+
+  it.each([
+    [true, "answering", 3, 2],
+    [false, "empty", 0, 0],
+  ] as const)("a homework without questions still asks; taken up %s it shows %s", async (resume, phase, count, at) => {
+    const first = await atLast();
+    const again = setup({ resume, questions: [] }, first.store);
+    await again.m.load();
+    expect(again.host.asked).toEqual(["resume"]);
+    expect([again.m.phase, again.m.count, again.m.position]).toEqual([phase, count, at]);
   });
 
   it("declined: the pupil starts afresh and the row stays until the next save", async () => {
@@ -286,14 +346,42 @@ describe("saving progress", () => {
     expect(t.store.storedAnswers()[2]).toBe("My family is big.");
   });
 
+  it("writes the whole list once, then only the questions changed and the position", async () => {
+    const t = setup();
+    await t.m.load();
+    for (const step of [() => t.answer(0), () => t.m.next(), () => t.answer(1), () => t.m.next()]) {
+      await step();
+      await t.m.saved();
+    }
+    expect(t.store.writes).toEqual([
+      { whole: true, currentCount: 0 },
+      { whole: false, currentCount: 1, positions: [0] },
+      { whole: false, currentCount: 1, positions: [1] },
+      { whole: false, currentCount: 2, positions: [1] },
+    ]);
+    expect(t.store.storedAnswers()).toEqual(["am", "apple", null]);
+  });
+
+  it("another writer's list in between: the next write is of the whole list again", async () => {
+    const t = await atLast();
+    const other = setup({}, t.store);
+    await other.m.load();
+    await other.answer(0);
+    await other.m.saved();
+    await t.answer(2, "mine again");
+    await t.m.saved();
+    expect(t.store.writes.slice(-3).map((w) => w.whole)).toEqual([true, false, true]);
+    expect(t.store.storedAnswers()).toEqual(["am", "apple", "mine again"]);
+  });
+
   it("changes during a write fold into one write of the latest answers", async () => {
     const t = await atLast();
     const release = t.store.holdWrites();
-    const before = t.store.inserts.length;
+    const before = t.store.writes.length;
     for (const text of ["M", "My", "My s", "My school"]) await t.answer(2, text);
     release();
     await t.m.saved();
-    expect(t.store.inserts.length - before).toBe(2);
+    expect(t.store.writes.length - before).toBe(2);
     expect(t.store.storedAnswers()[2]).toBe("My school");
   });
 
@@ -304,18 +392,19 @@ describe("saving progress", () => {
     await settle();
     expect(t.host.toasts).toEqual(["小朋友，你还没有做完本题哦~"]);
     expect(t.m.position).toBe(0);
-    expect(t.store.inserts).toEqual([]);
+    console.log(JSON.stringify(t.store.writes), t.store.storedAnswers());
+    expect(t.store.writes).toEqual([]);
   });
 
   it("上一题 moves back without writing", async () => {
     const t = await atLast();
-    const before = t.store.inserts.length;
+    const before = t.store.writes.length;
     t.m.previous();
     t.m.previous();
     t.m.previous();
     await settle();
     expect(t.m.position).toBe(0);
-    expect(t.store.inserts.length).toBe(before);
+    expect(t.store.writes.length).toBe(before);
   });
 });
 

@@ -8,7 +8,7 @@ import type { BuildContext } from "platform/widgets";
 import { type HttpData, UploadFileInfo } from "zuth_http";
 import { HomeworkDetailApi, HomeworkSubmitApi } from "../api/practice_api";
 import { UploadApi } from "../api/upload_api";
-import { CATEGORIES, type GenerateHomeworkBean, QuestionBean, restoreAnswers } from "../bean/generate_homework_bean";
+import { CATEGORIES, type GenerateHomeworkBean, QuestionBean } from "../bean/generate_homework_bean";
 import { type HomeworkKey, HomeworkRecordBean } from "../bean/homework_record_bean";
 import { type HomeworkReqBean, HomeworkSubmitBean } from "../bean/practice_bean";
 import { HomeworkType } from "../config/app_enum";
@@ -28,7 +28,7 @@ export interface AnsweringService {
   submit(body: object): Promise<HttpData<HomeworkSubmitBean>>;
   /** Compresses and uploads a picked picture; the reply's result is its address. */
   upload(picture: Picture): Promise<HttpData<string>>;
-  progress: Pick<typeof HomeworkRecordBean, "getHomeworkRecord" | "insert" | "delete">;
+  progress: Pick<typeof HomeworkRecordBean, "getHomeworkRecord" | "insert" | "update" | "delete">;
 }
 
 /** What the flow asks of the screen that shows it. */
@@ -87,6 +87,7 @@ export class PracticeAnswering {
   detail: GenerateHomeworkBean | undefined;
 
   private readonly _revisions = new Map<QuestionBean, number>();
+  private _revisionSerial = 0;
   private _asking = false;
   /** Let the next back request through: the pupil has chosen to leave. */
   private _leaving = false;
@@ -96,6 +97,13 @@ export class PracticeAnswering {
   /** The position of the next progress write; writes of a burst of changes fold into one. */
   private _pendingCount: number | undefined;
   private _writing: Promise<void> | undefined;
+  /** Names this screen's writes: the changes it writes belong to the whole list it wrote. */
+  private readonly _writer = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  /** The stored list is the one this screen wrote whole, so writing what changed is enough. */
+  private _listStored = false;
+  /** Questions changed since the last write. */
+  private readonly _changed = new Set<QuestionBean>();
+  private _positions = new Map<QuestionBean, number>();
 
   constructor(private readonly o: AnsweringOptions) {}
 
@@ -176,20 +184,26 @@ export class PracticeAnswering {
         : this.o.homeworkType === HomeworkType.HomeworkTypeLatest
           ? (this.o.reqBean.categoryName ?? "")
           : this.o.strings.unfinishedPractice;
-    // the saved progress is looked up before the pupil can answer, so taking it up drops nothing
-    const saved =
-      questions.length > 0
-        ? await this.o.service.progress.getHomeworkRecord(this._key).catch(() => undefined)
-        : undefined;
+    // the saved progress is looked up before the pupil can answer, so taking it up drops nothing;
+    // a homework without questions is asked too: what was saved for it can still be taken up
+    const saved = await this.o.service.progress.getHomeworkRecord(this._key).catch(() => undefined);
     if (this.host.closed || serial !== this._loadSerial) return;
     this._set(() => {
-      this.questions = questions;
+      this._setQuestions(questions);
       this.title = title || " ";
       this.position = 0;
       this.jumped = false;
       this.phase = questions.length === 0 ? "empty" : "answering";
     });
-    if (questions.length > 0 && saved?.homeworkName !== undefined) await this._offerResume(saved);
+    if (saved?.homeworkName !== undefined) await this._offerResume(saved);
+  }
+
+  private _setQuestions(questions: QuestionBean[]): void {
+    this.questions = questions;
+    this._positions = new Map(questions.map((q, i) => [q, i]));
+    // the stored list is no more the one shown: the next write is of the whole list
+    this._listStored = false;
+    this._changed.clear();
   }
 
   private async _offerResume(saved: HomeworkRecordBean): Promise<void> {
@@ -200,28 +214,38 @@ export class PracticeAnswering {
     } finally {
       this._asking = false;
     }
-    if (taken && !this.host.closed && this.accepting) this._resume(saved);
+    if (taken && !this.host.closed && (this.accepting || this.phase === "empty")) this._resume(saved);
   }
 
+  /** The saved list takes the place of the loaded one, question texts and all. */
   private _resume(saved: HomeworkRecordBean): void {
     let stored: QuestionBean[] = [];
     try {
       const parsed: unknown = saved.data ? JSON.parse(saved.data) : [];
-      if (Array.isArray(parsed)) stored = parsed.map((e) => QuestionBean.fromJson(e));
+      if (Array.isArray(parsed))
+        stored = parsed
+          .map((e) => QuestionBean.fromJson(e))
+          .filter((q) => q.type !== undefined && CATEGORIES[q.type] !== undefined);
     } catch {
       // a row this version cannot read offers nothing; the pupil goes on with the fresh homework
       stored = [];
     }
-    restoreAnswers(this.questions, stored);
-    const position = Math.max(0, Math.min(this.count - 1, saved.currentCount ?? 0));
     this._set(() => {
-      for (const q of this.questions) this._bump(q);
-      this._moveTo(position);
+      if (stored.length > 0) {
+        for (const q of stored) {
+          q.toQuestion(undefined, QuestionStatus.normal);
+          this._bump(q);
+        }
+        this._setQuestions(stored);
+        this.phase = "answering";
+      }
+      this._moveTo(Math.max(0, Math.min(this.count - 1, saved.currentCount ?? 0)));
     });
   }
 
+  /** A new key for the question's view, never one an earlier view had. */
   private _bump(q: QuestionBean): void {
-    this._revisions.set(q, this.revision(q) + 1);
+    this._revisions.set(q, ++this._revisionSerial);
   }
 
   private _moveTo(position: number): void {
@@ -274,7 +298,7 @@ export class PracticeAnswering {
       record.question = question;
     });
     // the answer on the question shown is kept too, not only those the pupil has moved on from
-    this._save(this.position);
+    this._save(this.position, record);
   }
 
   previous(): void {
@@ -295,7 +319,7 @@ export class PracticeAnswering {
       await this._submit();
       return;
     }
-    this._save(this.position + 1);
+    this._save(this.position + 1, record);
     this._set(() => this._moveTo(this.position + 1));
     this.host.closeKeyboard();
   }
@@ -332,9 +356,13 @@ export class PracticeAnswering {
 
   // ---- progress ---------------------------------------------------------------------------
 
-  /** Writes the progress at `currentCount`; a write asked for while one runs follows it, once. */
-  private _save(currentCount: number): void {
+  /**
+   * Writes the progress at `currentCount`, with `changed` among the questions changed; a write asked
+   * for while one runs follows it, once.
+   */
+  private _save(currentCount: number, changed?: QuestionBean): void {
     if (this._dropped) return;
+    if (changed) this._changed.add(changed);
     this._pendingCount = currentCount;
     this._writing ??= this._drain().finally(() => {
       this._writing = undefined;
@@ -342,12 +370,34 @@ export class PracticeAnswering {
   }
 
   private async _drain(): Promise<void> {
+    const progress = this.o.service.progress;
     while (this._pendingCount !== undefined && !this._dropped) {
       const currentCount = this._pendingCount;
       this._pendingCount = undefined;
+      // once the whole list is stored, a write costs what changed, however long the homework
+      if (this._listStored) {
+        const questions = new Map<number, string>();
+        for (const q of this._changed) {
+          const position = this._positions.get(q);
+          if (position !== undefined) questions.set(position, JSON.stringify(q.toJson()));
+        }
+        this._changed.clear();
+        const written = await progress.update(this._key, this._writer, { currentCount, questions }).catch(() => false);
+        if (written) continue;
+        if (this._dropped) return;
+        // another tab's list, or none: this screen's whole list goes in its place
+        this._listStored = false;
+      }
+      this._changed.clear();
       const data = JSON.stringify(this.questions.map((q) => q.toJson()));
+      const list = this.questions;
       // a failed save is not the pupil's concern; the previous row stays
-      await this.o.service.progress.insert(this._key, { currentCount, data }).catch(() => undefined);
+      await progress.insert(this._key, { currentCount, data }, this._writer).then(
+        () => {
+          if (list === this.questions) this._listStored = true;
+        },
+        () => undefined,
+      );
     }
   }
 
@@ -355,6 +405,7 @@ export class PracticeAnswering {
   private _drop(): void {
     this._dropped = true;
     this._pendingCount = undefined;
+    this._listStored = false;
     void this.o.service.progress.delete({ key: this._key }).catch(() => undefined);
   }
 

@@ -44,6 +44,28 @@ describe("Database", () => {
     expect((await db.query("pupil", { orderBy: "token" })).map((r) => r.token)).toEqual(["a", "b"]);
   });
 
+  it("runs a transaction's reads and writes as one unit, undone when it fails", async () => {
+    const db = await open();
+    await db.insert("pupil", { token: "a", sex: 1 });
+    const seen = await db.transaction(async (tx) => {
+      await tx.update("pupil", { sex: 2 }, { where: "token = ?", whereArgs: ["a"] });
+      await tx.insert("pupil", { token: "b" });
+      return (await tx.query("pupil", { orderBy: "token" })).map((r) => [r.token, r.sex]);
+    });
+    expect(seen).toEqual([
+      ["a", 2],
+      ["b", null],
+    ]);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.delete("pupil");
+        await tx.insert("pupil", { token: "c" });
+        await tx.insert("pupil", { token: "c" });
+      }),
+    ).rejects.toThrow(/UNIQUE/);
+    expect((await db.query("pupil", { orderBy: "token" })).map((r) => r.token)).toEqual(["a", "b"]);
+  });
+
   it.each([
     ["table", (db: Database) => db.query("pupil; DROP TABLE pupil")],
     ["column", (db: Database) => db.insert("pupil", { "token) VALUES ('x'); --": "y" })],

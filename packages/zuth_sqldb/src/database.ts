@@ -1,6 +1,6 @@
 // The open database as the table owners use it. Values always go in as "?" arguments; table and
 // column names come from our own records and are checked before they reach the SQL text.
-import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from "platform/sqlite";
+import type { SqlExecutor, SqliteConnection, SqlRow, SqlStatement, SqlValue } from "platform/sqlite";
 
 export type { SqlRow, SqlValue } from "platform/sqlite";
 
@@ -58,6 +58,17 @@ export class Database {
 
   batch(): Batch {
     return new Batch(this.executor);
+  }
+
+  /**
+   * Runs `action` as one unit on the database it is handed: its reads see no other writer's
+   * changes and its writes are committed (and stored) together, or not at all when it fails.
+   */
+  transaction<T>(action: (tx: Database) => Promise<T>): Promise<T> {
+    const conn = this.executor as Partial<SqliteConnection>;
+    // already inside one: the enclosing transaction holds the file
+    if (typeof conn.exclusiveTransaction !== "function") return action(this);
+    return conn.exclusiveTransaction((tx) => action(new Database(this.path, tx)));
   }
 
   /** Completes with the row id of the new row. */

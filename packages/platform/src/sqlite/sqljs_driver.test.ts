@@ -1,10 +1,16 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
-import { isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
+import { IMAGE_CHUNK, isPlainSqlite, type KeyValueStorage, memoryStorage } from "./image_store";
 import { nodeWasmLocator, testSqliteDriver } from "./sqlite.test-helpers";
 import { channelHub } from "./tab_sync";
 
 const FILE = "file:databases/t.db";
+
+/** The stored chunks of the file, each as it is kept. */
+function chunks(storage: ReturnType<typeof memoryStorage>): { iv: Uint8Array; data: ArrayBuffer }[] {
+  const { ivs } = storage.entries.get(FILE) as { ivs: unknown[] };
+  return ivs.map((_, i) => storage.entries.get(`${FILE}#${i}`) as { iv: Uint8Array; data: ArrayBuffer });
+}
 
 async function plainImage(rows: string[]): Promise<Uint8Array> {
   const SQL = await initSqlJs({ locateFile: nodeWasmLocator });
@@ -38,21 +44,22 @@ describe("browser database store", () => {
 
     expect(await readAll(storage)).toEqual({ rows: ["secret-token"], version: 2 });
 
-    const stored = storage.entries.get(FILE) as { iv: Uint8Array; data: ArrayBuffer };
-    const bytes = new Uint8Array(stored.data);
-    expect(isPlainSqlite(bytes)).toBe(false);
-    expect(new TextDecoder("latin1").decode(bytes)).not.toContain("secret-token");
-    const SQL = await initSqlJs({ locateFile: nodeWasmLocator });
-    expect(() => new SQL.Database(bytes).exec("SELECT * FROM t")).toThrow();
+    for (const chunk of chunks(storage)) {
+      const bytes = new Uint8Array(chunk.data);
+      expect(isPlainSqlite(bytes)).toBe(false);
+      expect(new TextDecoder("latin1").decode(bytes)).not.toContain("secret-token");
+      const SQL = await initSqlJs({ locateFile: nodeWasmLocator });
+      expect(() => new SQL.Database(bytes).exec("SELECT * FROM t")).toThrow();
+    }
   });
 
   it("uses a fresh IV for every write", async () => {
     const storage = memoryStorage();
     const conn = await testSqliteDriver(storage).open("t.db");
     await conn.execute("CREATE TABLE t(v TEXT)");
-    const first = (storage.entries.get(FILE) as { iv: Uint8Array }).iv;
+    const first = chunks(storage)[0].iv;
     await conn.execute("INSERT INTO t(v) VALUES (?)", ["a"]);
-    const second = (storage.entries.get(FILE) as { iv: Uint8Array }).iv;
+    const second = chunks(storage)[0].iv;
     expect(first).toHaveLength(12);
     expect(Array.from(second)).not.toEqual(Array.from(first));
   });
@@ -65,7 +72,7 @@ describe("browser database store", () => {
     await storage.put(FILE, form(await plainImage(["kept"])));
 
     expect(await readAll(storage)).toEqual({ rows: ["kept"], version: 3 });
-    const sealed = storage.entries.get(FILE) as { data: ArrayBuffer };
+    const sealed = chunks(storage)[0];
     expect(sealed.data).toBeInstanceOf(ArrayBuffer);
     expect(isPlainSqlite(new Uint8Array(sealed.data))).toBe(false);
     expect(await readAll(storage)).toEqual({ rows: ["kept"], version: 3 });
@@ -76,8 +83,7 @@ describe("browser database store", () => {
     const conn = await testSqliteDriver(storage).open("t.db");
     await conn.execute("CREATE TABLE t(v TEXT)");
     await conn.close();
-    const sealed = storage.entries.get(FILE) as { data: ArrayBuffer };
-    new Uint8Array(sealed.data)[10] ^= 0xff;
+    new Uint8Array(chunks(storage)[0].data)[10] ^= 0xff;
     await expect(testSqliteDriver(storage).open("t.db")).rejects.toThrow();
   });
 
@@ -95,6 +101,51 @@ describe("browser database store", () => {
     for (const v of ["a", "b", "c", "d"]) done.push(conn.execute("INSERT INTO t(v) VALUES (?)", [v]));
     await Promise.all(done);
     expect((await readAll(inner)).rows).toEqual(["a", "b", "c", "d"]);
+  });
+
+  it("a small change to a big file stores the few chunks it changed", async () => {
+    const storage = memoryStorage();
+    const conn = await testSqliteDriver(storage).open("t.db");
+    await conn.execute("CREATE TABLE t(id TEXT PRIMARY KEY, v TEXT)");
+    await conn.execute("INSERT INTO t VALUES ('big', ?)", ["x".repeat(20 * IMAGE_CHUNK)]);
+    await conn.execute("INSERT INTO t VALUES ('small', 'a')");
+    const all = chunks(storage).length;
+    const written: string[] = [];
+    const writeAll = storage.writeAll?.bind(storage);
+    storage.writeAll = (puts, deletes) => {
+      written.push(...puts.map(([k]) => k));
+      return writeAll?.(puts, deletes) ?? Promise.resolve();
+    };
+    await conn.execute("UPDATE t SET v = 'b' WHERE id = 'small'");
+    expect(all).toBeGreaterThan(20);
+    expect(written).toContain(FILE);
+    expect(written.length).toBeLessThan(5);
+    await conn.close();
+    const again = await testSqliteDriver(storage).open("t.db");
+    expect(await again.query("SELECT v FROM t ORDER BY id")).toEqual([{ v: "x".repeat(20 * IMAGE_CHUNK) }, { v: "b" }]);
+  });
+
+  it("reads an image sealed whole, as images were kept before, and stores it in chunks at the next write", async () => {
+    const storage = memoryStorage();
+    const first = await testSqliteDriver(storage).open("t.db");
+    await first.execute("CREATE TABLE t(v TEXT)");
+    await first.close();
+    // the older form, under the same key
+    const key = (await storage.get("key:aes-gcm")) as CryptoKey;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("databases/t.db") },
+      key,
+      (await plainImage(["old"])) as Uint8Array<ArrayBuffer>,
+    );
+    for (const k of [...storage.entries.keys()]) if (k.startsWith(FILE)) storage.entries.delete(k);
+    await storage.put(FILE, { v: 1, iv, data, gen: 4 });
+    expect(await readAll(storage)).toEqual({ rows: ["old"], version: 3 });
+    const conn = await testSqliteDriver(storage).open("t.db");
+    await conn.execute("INSERT INTO t(v) VALUES ('new')");
+    await conn.close();
+    expect((storage.entries.get(FILE) as { v: number }).v).toBe(2);
+    expect((await readAll(storage)).rows).toEqual(["old", "new"]);
   });
 
   it("rolls a failed transaction back and stores nothing of it", async () => {
@@ -147,7 +198,7 @@ describe("browser database store", () => {
     await conn.execute("CREATE TABLE t(v TEXT)");
     await conn.close();
     await driver.deleteDatabase("t.db");
-    expect(storage.entries.has(FILE)).toBe(false);
+    expect([...storage.entries.keys()].filter((k) => k.startsWith(FILE))).toEqual([]);
     const again = await driver.open("t.db");
     expect(await again.query("SELECT name FROM sqlite_master")).toEqual([]);
   });
