@@ -79,8 +79,16 @@ describe("ZuthWindowedList", () => {
     expect(list.style.height).toBe(`${10_000 * 60 + 9_999 * 14}px`);
   });
 
-  it("the first frame shows what the window could show, the neighbours come after it", async () => {
-    const { container } = mount({ count: 10_000, overscan: 3 });
+  it.each([
+    ["items from the start", false],
+    // a screen mounts its list empty and fills it when the reply comes
+    ["items that arrive after the mount", true],
+  ])("the first frame shows what the window could show, the neighbours come after it: %s", async (_name, late) => {
+    const { container, rerenderWith } = mount({ count: late ? 0 : 10_000, overscan: 3 });
+    if (late) {
+      await afterFirstFrame();
+      rerenderWith({ count: 10_000 });
+    }
     const inView = Math.ceil(window.innerHeight / 74);
     expect(built(container)).toHaveLength(inView);
     await afterFirstFrame();

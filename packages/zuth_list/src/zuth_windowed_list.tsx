@@ -63,6 +63,7 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
   private _range: WindowRange | undefined;
   /** The first frame shows the items in view alone; their neighbours are built after it. */
   private _overscanOn = false;
+  private _neighboursScheduled = false;
 
   private get _vertical(): boolean {
     return (this.props.axis ?? "vertical") === "vertical";
@@ -83,6 +84,23 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
     this._measure();
     // no layout to measure: as much as the window could show
     if (this._range === undefined) this.setState(() => (this._range = this._wanted()));
+    if (this.props.count > 0) this._neighboursAfterFrame();
+  }
+
+  override componentDidUpdate(prev: Readonly<ZuthWindowedListProps>): void {
+    // a list whose items came after the mount (a reply) shows its first frame first, too
+    if (this.props.count > 0) this._neighboursAfterFrame();
+    // a header that changed size or a list that got shorter moves the window
+    this._measure();
+    // nothing measured yet: as much as the window could show, as at the mount
+    if (this._view === undefined && prev.count !== this.props.count)
+      this.setState(() => (this._range = this._wanted()));
+  }
+
+  /** Builds the neighbours of the items in view once the frame that first shows items is out. */
+  private _neighboursAfterFrame(): void {
+    if (this._neighboursScheduled) return;
+    this._neighboursScheduled = true;
     const frame = requestAnimationFrame(() =>
       this.ownTimeout(() => {
         this._overscanOn = true;
@@ -90,11 +108,6 @@ export class ZuthWindowedList extends LifecycleState<ZuthWindowedListProps> {
       }, 0),
     );
     this.own(() => cancelAnimationFrame(frame));
-  }
-
-  override componentDidUpdate(): void {
-    // a header that changed size or a list that got shorter moves the window
-    this._measure();
   }
 
   /** Reads where the view is and rebuilds when that changes which items are built. */
