@@ -2,17 +2,7 @@
 // 4.5 : 1 for the rest, against the lightest pixel behind each.
 import type { Locator, Page } from "@playwright/test";
 import { contrastRatio, contrastsBehind, luminance, tooFaint } from "./contrast";
-import { expect, navigateTo, signInToHub, test, topScreen } from "./fixtures";
-
-const REQ = {
-  categoryId: "1",
-  categoryName: "启蒙阅读",
-  unit: "Unit 1",
-  homeWorkName: "第一单元练习",
-  publishDate: "2024-03-01",
-  homeworkType: null,
-  homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail",
-};
+import { expect, navigateTo, HOMEWORK_REQ as REQ, signInToHub, test, topScreen } from "./fixtures";
 
 const onRoute = (page: Page, path: string) =>
   expect(topScreen(page)).toHaveAttribute("data-route", new RegExp(`^${path.replace(/\//g, "\\/")}(\\?|$)`));

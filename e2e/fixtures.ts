@@ -1,7 +1,7 @@
 // Every worker runs its own stand-in service, which also serves the end-to-end build, so tests
 // in different workers never share data. Each test starts from freshly seeded data.
 import { resolve } from "node:path";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { type Fault, type StubCall, type StubService, startStubService } from "../stub-service/server";
 import { chromiumPath } from "./chromium";
 
@@ -83,4 +83,42 @@ export const FAKE_MICROPHONE = {
       "--disable-gpu",
     ],
   },
+};
+
+/** The requests sent from now on to an endpoint whose path starts with `path`. */
+export function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.startsWith(`/kestu-api/${path}`)) seen.push(r.url());
+  });
+  return seen;
+}
+
+/**
+ * Two taps on the spot where `target` is, `gapMs` apart on the page's clock (installed by the
+ * test), whatever lies there by the second; the clock stands still between them however busy the
+ * machine is, then runs on for `afterMs`.
+ */
+export async function tapTwiceByClock(page: Page, target: Locator, gapMs: number, afterMs = 1000) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(gapMs);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(afterMs);
+  await page.clock.resume();
+}
+
+/** The seeded pupil's first homework, as the practice lists hand it to the answering screen. */
+export const HOMEWORK_REQ = {
+  categoryId: "1",
+  categoryName: "启蒙阅读",
+  unit: "Unit 1",
+  homeWorkName: "第一单元练习",
+  publishDate: "2024-03-01",
+  homeworkType: null,
+  homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail",
 };

@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { allTypesQuestions, sizedHomework } from "../stub-service/data/homework";
-import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
+import {
+  expect,
+  navigateTo,
+  HOMEWORK_REQ as REQ,
+  type StubControl,
+  signInToHub,
+  tapTwiceByClock,
+  test,
+} from "./fixtures";
 import { HUGE_PICTURE, jpegSize, NOT_PICTURES } from "./pictures";
 import { touchDrag } from "./touch";
 
@@ -9,16 +17,6 @@ const shownPage = (page: Page) => top(page).locator("section[data-page]:not([ine
 
 const DETAIL = "student/appStudentHomeWork/queryStudentHomeWorkDetail";
 const SUBMIT = "/student/appStudentHomeWork/submitHomeWork";
-
-const REQ = {
-  categoryId: "1",
-  categoryName: "启蒙阅读",
-  unit: "Unit 1",
-  homeWorkName: "第一单元练习",
-  publishDate: "2024-03-01",
-  homeworkType: null,
-  homeworkApi: DETAIL,
-};
 
 async function openHomework(page: Page, req: object = REQ, type = "1") {
   await navigateTo(page, "/practice/practice", {
@@ -304,16 +302,8 @@ test.describe("a picture answer", () => {
       await shownPage(page).getByRole("button", { name: "拍照上传" }).click();
       const camera = page.getByRole("button", { name: "相机" });
       await expect(camera).toBeVisible();
-      const box = await camera.boundingBox();
-      if (!box) throw new Error("no 相机");
-      // the page's clock stands still between the taps, so the second comes 120 ms after the first
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 100);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.clock.runFor(120);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.clock.runFor(1000);
-      await page.clock.resume();
+      // the second tap comes 120 ms after the first however busy the machine is
+      await tapTwiceByClock(page, camera, 120);
       await expect(page.locator("[data-ks-image-picker]")).toHaveCount(0);
       expect(await page.evaluate(() => (window as unknown as { cameraStarts: number }).cameraStarts)).toBe(1);
     });

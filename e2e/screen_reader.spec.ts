@@ -4,7 +4,7 @@
 // lying inside, a named control.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, navigateTo, signInToHub, test } from "./fixtures";
+import { expect, navigateTo, HOMEWORK_REQ as REQ, signInToHub, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 const top = (page: Page) => page.locator('[data-route]:not([data-route=""])').last();
@@ -169,16 +169,6 @@ async function walk(page: Page, steps: Step[]) {
 const hubArea = (entry: string, path: string) => async (page: Page) => {
   await tap(page, entry);
   await onRoute(page, path);
-};
-
-const REQ = {
-  categoryId: "1",
-  categoryName: "启蒙阅读",
-  unit: "Unit 1",
-  homeWorkName: "第一单元练习",
-  publishDate: "2024-03-01",
-  homeworkType: null,
-  homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail",
 };
 
 const next = (page: Page) => tap(page, "继续作答");

@@ -2,21 +2,13 @@
 // closing dialogs take the taps meant for them, and the re-login prompt stays on top.
 import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { expect, type StubControl, signInToHub, test } from "./fixtures";
+import { expect, requestsTo, type StubControl, signInToHub, tapTwiceByClock, test } from "./fixtures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 const onRoute = (page: Page, path: string) =>
   expect(top(page)).toHaveAttribute("data-route", new RegExp(`^${path.replace(/\//g, "\\/")}(\\?|$)`));
 
 /** The requests sent from now on to an endpoint whose path starts with `path`. */
-function requestsTo(page: Page, path: string): string[] {
-  const seen: string[] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname.startsWith(`/kestu-api/${path}`)) seen.push(r.url());
-  });
-  return seen;
-}
-
 /** Two taps on the spot where `target` is, `gapMs` apart, whatever lies there by the second. */
 async function tapTwice(page: Page, target: Locator, gapMs = 100) {
   const box = await target.boundingBox();
@@ -242,19 +234,6 @@ test("a second 删除 after the loading overlay timed out, before the slow reply
 });
 
 test.describe("the message list's 编辑 menu", () => {
-  /** Two taps on the spot of `target`, `gapMs` apart by the page's clock, however busy the machine is. */
-  async function tapTwiceByClock(page: Page, target: Locator, gapMs: number) {
-    const box = await target.boundingBox();
-    if (!box) throw new Error("nothing to tap");
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(gapMs);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(1000);
-    await page.clock.resume();
-  }
-
   for (const motion of ["reduce", "no-preference"] as const) {
     test.describe(`with motion ${motion === "reduce" ? "reduced" : "on"}`, () => {
       test.use({ reducedMotion: motion });
@@ -348,18 +327,8 @@ test.describe("in the learning world", () => {
     await expect(cards).toHaveCount(4);
     await cards.first().getByRole("button", { name: "删除" }).click();
     const sent = requestsTo(page, "student/appreading/delete");
-    // the page's clock stands still between the taps, so the second comes 120 ms after the first
-    // however busy the machine is
-    const ok = page.getByRole("button", { name: "确定" });
-    const box = await ok.boundingBox();
-    if (!box) throw new Error("no 确定");
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(120);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(1000);
-    await page.clock.resume();
+    // the second tap comes 120 ms after the first however busy the machine is
+    await tapTwiceByClock(page, page.getByRole("button", { name: "确定" }), 120);
     await expect(cards).toHaveCount(3);
     await page.waitForTimeout(600);
     await onRoute(page, "/learning/reading_record");

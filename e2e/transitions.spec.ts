@@ -1,38 +1,12 @@
 // With motion on, as on a phone: while a screen slides in or out the navigator takes no taps, so a
 // second tap meant for the screen being left never lands on the one coming in.
-import type { Locator, Page } from "@playwright/test";
-import { expect, signInToHub, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, requestsTo, signInToHub, tapTwiceByClock, test } from "./fixtures";
 
 test.use({ reducedMotion: "no-preference" });
 
 const top = (page: Page) => page.locator("[data-route]").last();
 const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.dataset.route));
-
-/**
- * Two taps on the spot where `target` is, `gapMs` apart on the page's clock, whatever lies there
- * by the second; the clock stands still between them however busy the machine is.
- */
-async function tapTwice(page: Page, target: Locator, gapMs: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.mouse.click(x, y);
-  await page.clock.runFor(gapMs);
-  await page.mouse.click(x, y);
-  await page.clock.runFor(1500);
-  await page.clock.resume();
-}
-
-/** The requests sent from now on to an endpoint whose path starts with `path`. */
-function requestsTo(page: Page, path: string): string[] {
-  const seen: string[] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname.startsWith(`/kestu-api/${path}`)) seen.push(r.url());
-  });
-  return seen;
-}
 
 test.describe("two taps 300 ms apart on a hub entry open one screen and act on nothing in it", () => {
   for (const [entry, path, row, next] of [
@@ -42,7 +16,7 @@ test.describe("two taps 300 ms apart on a hub entry open one screen and act on n
     test(entry, async ({ page, stub: _ }) => {
       await page.clock.install();
       await signInToHub(page);
-      await tapTwice(page, top(page).getByRole("button", { name: entry }), 300);
+      await tapTwiceByClock(page, top(page).getByRole("button", { name: entry }), 300, 1500);
       await expect(top(page)).toHaveAttribute("data-route", path);
       await page.waitForTimeout(500);
       expect(await routes(page)).toEqual(["/main", path]);
@@ -64,7 +38,7 @@ test("下一步 twice in recovery opens step 2 and presses nothing on it", async
   await step1.getByLabel("输入手机号码").fill("13800138000");
   await step1.getByLabel("请输入验证码").fill("123456");
   const sent = requestsTo(page, "app/forget");
-  await tapTwice(page, step1.getByRole("button", { name: "下一步" }), 300);
+  await tapTwiceByClock(page, step1.getByRole("button", { name: "下一步" }), 300, 1500);
   await expect(top(page)).toHaveAttribute("data-route", /^\/login\/forget_password\/setting_password/);
   await page.waitForTimeout(500);
   // 确认提交 with empty fields would have said "密码不能为空"
