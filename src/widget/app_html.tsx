@@ -1,8 +1,8 @@
 // Rich text from the service, shown on white. The HTML is sanitised before it reaches the page:
 // scripts, event handlers, script links, frames, embedded objects, forms and style sheets go, and
 // so does whatever would load or play by itself (autoplay, a player's data and poster, CSS and
-// table backgrounds that fetch a picture); pictures and inline text styling stay. The cleaned nodes are put into the page as they are, never
-// serialised and parsed again.
+// table backgrounds that fetch a picture); pictures and inline text styling stay. The cleaned
+// nodes are put into the page as they are, never serialised and parsed again.
 import DOMPurify from "dompurify";
 import { color } from "platform/widgets";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
