@@ -122,3 +122,17 @@ export const HOMEWORK_REQ = {
   homeworkType: null,
   homeworkApi: "student/appStudentHomeWork/queryStudentHomeWorkDetail",
 };
+
+/** A picture on disk that any picker takes. */
+export const PICTURE_FILE = resolve("public/assets/images/icon_home_bg.png");
+
+/** From the personal data screen: 头像, then 相册 with the given file. */
+export async function pickAvatar(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer } = PICTURE_FILE,
+) {
+  await topScreen(page).getByRole("button", { name: "头像" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator('[data-picker-type="album"]').click();
+  await (await chooser).setFiles(file);
+}

@@ -24,6 +24,15 @@ async function openLesson(page: Page, title: string, route: RegExp) {
   await expect(top(page)).toHaveAttribute("data-route", route);
 }
 
+/** The first reading lesson of 阅读一阶, past its cover: the reading screen. */
+async function openReading(page: Page) {
+  await openUnit(page, "阅读", "阅读一阶");
+  await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
+  await top(page).getByRole("button", { name: "开始阅读" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", /\/cover\/reading$/);
+  return top(page);
+}
+
 /** Back arrow, the question, "确定": resolves with the upload's body once the unit screen is back. */
 async function leaveWithUpload(page: Page): Promise<{ readTime: number; score: number; readId: number }> {
   await top(page).getByRole("button", { name: "返回" }).first().click();
@@ -194,11 +203,7 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "阅读", "阅读一阶");
-    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
-    await top(page).getByRole("button", { name: "开始阅读" }).click();
-    await expect(top(page)).toHaveAttribute("data-route", /\/cover\/reading$/);
-    const reading = top(page);
+    const reading = await openReading(page);
     await expect(reading.locator("[data-paragraph-count]")).toHaveText("1/3");
     await reading.getByRole("button", { name: "播放朗读" }).click();
     await expect(reading.getByRole("button", { name: "暂停朗读" })).toBeVisible();
@@ -217,10 +222,7 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "阅读", "阅读一阶");
-    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
-    await top(page).getByRole("button", { name: "开始阅读" }).click();
-    const reading = top(page);
+    const reading = await openReading(page);
     const counter = reading.locator("[data-paragraph-count]");
     for (const shown of ["2/3", "3/3"]) {
       await reading.getByRole("button", { name: "下一段" }).click();
@@ -247,10 +249,7 @@ test.describe("lessons", () => {
     page,
     stub: _,
   }) => {
-    await openUnit(page, "阅读", "阅读一阶");
-    await openLesson(page, "Unit 1 课上阅读 1", /\/unit\/cover$/);
-    await top(page).getByRole("button", { name: "开始阅读" }).click();
-    const reading = top(page);
+    const reading = await openReading(page);
     const counter = reading.locator("[data-paragraph-count]");
     await expect(counter).toHaveText("1/3");
     for (const size of [

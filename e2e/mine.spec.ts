@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, navigateTo, signInToHub, test } from "./fixtures";
+import { expect, navigateTo, pickAvatar, signInToHub, test } from "./fixtures";
 import { HUGE_PICTURE, jpegSize, NOT_PICTURES } from "./pictures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
@@ -29,14 +29,6 @@ async function open(page: Page, label: string, route: string | RegExp) {
 async function back(page: Page, route: string | RegExp) {
   await top(page).getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", route);
-}
-
-/** From the personal data screen: 头像, then 相册 with the given file. */
-async function pickAvatar(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
-  await top(page).getByRole("button", { name: "头像" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.locator('[data-picker-type="album"]').click();
-  await (await chooser).setFiles(file);
 }
 
 const badge = (page: Page, row: string) => top(page).getByRole("button", { name: row }).getByRole("status");
@@ -169,7 +161,7 @@ test.describe("personal data", () => {
       await expect(page.getByText("图片无法识别，请重新选择")).toBeVisible();
       await expect(page.locator("[data-image-cropper]")).toHaveCount(0);
       // the screen is usable at once: the next pick opens the crop
-      await pickAvatar(page, resolve("public/assets/images/icon_home_bg.png"));
+      await pickAvatar(page);
       await expect(page.locator("[data-image-cropper]").getByRole("button", { name: "裁剪" })).toBeEnabled();
       await page.locator("[data-image-cropper]").getByRole("button", { name: "取消" }).click();
       expect(stub.service.state.uploads.log).toEqual([]);

@@ -1,8 +1,7 @@
 // Going back while a write is on its way does not undo it: the stand-in receives the request and
 // answers it in full, and the screen that was left shows nothing of the reply.
-import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { expect, navigateTo, type StubControl, signInToHub, test } from "./fixtures";
+import { expect, navigateTo, pickAvatar, type StubControl, signInToHub, test } from "./fixtures";
 
 const NEW = "13912345678";
 const KNOWN = "13800138000";
@@ -124,10 +123,7 @@ const WRITES: WriteCase[] = [
     followedBy: ["student/home/update"],
     open: async (page) => {
       await personalData(page);
-      await top(page).getByRole("button", { name: "头像" }).click();
-      const chooser = page.waitForEvent("filechooser");
-      await page.locator('[data-picker-type="album"]').click();
-      await (await chooser).setFiles(resolve("public/assets/images/icon_home_bg.png"));
+      await pickAvatar(page);
       const crop = page.locator("[data-image-cropper]").getByRole("button", { name: "裁剪" });
       await expect(crop).toBeEnabled();
       return crop;

@@ -1,8 +1,7 @@
 // A thumb that taps twice: held actions send one request however fast the service answers,
 // closing dialogs take the taps meant for them, and the re-login prompt stays on top.
-import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { expect, requestsTo, type StubControl, signInToHub, tapTwiceByClock, test } from "./fixtures";
+import { expect, pickAvatar, requestsTo, type StubControl, signInToHub, tapTwiceByClock, test } from "./fixtures";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 const onRoute = (page: Page, path: string) =>
@@ -183,10 +182,7 @@ const HELD: HeldCase[] = [
     path: "sys/oss/upload",
     open: async (page) => {
       await openMine(page, "我的资料");
-      await top(page).getByRole("button", { name: "头像" }).click();
-      const chooser = page.waitForEvent("filechooser");
-      await page.locator('[data-picker-type="album"]').click();
-      await (await chooser).setFiles(resolve("public/assets/images/icon_home_bg.png"));
+      await pickAvatar(page);
       const crop = page.locator("[data-image-cropper]").getByRole("button", { name: "裁剪" });
       await expect(crop).toBeEnabled();
       return crop;
