@@ -206,15 +206,20 @@ test.describe("two taps 100 ms apart on a held action send one request", () => {
   }
 });
 
-test("a second 删除 after the loading overlay timed out, before the slow reply, sends nothing", async ({
-  page,
-  stub,
-}) => {
+/** On the page's clock: the system messages in the delete mode, the untitled one chosen. */
+async function chooseOneToDelete(page: Page) {
   await page.clock.install();
   await openMine(page, "我的消息", "系统消息");
   await top(page).getByRole("button", { name: "编辑" }).click();
   await page.getByRole("menuitem", { name: "删除" }).click();
   await top(page).getByRole("checkbox", { name: "无标题" }).click();
+}
+
+test("a second 删除 after the loading overlay timed out, before the slow reply, sends nothing", async ({
+  page,
+  stub,
+}) => {
+  await chooseOneToDelete(page);
   const sent = requestsTo(page, "message/message/deleteMsg");
   // with the 21 s jumped over, the reply comes at about 26 s
   await stub.fault("message/message/deleteMsg", { kind: "delay", ms: 4500 });
@@ -253,11 +258,7 @@ test.describe("the message list's 编辑 menu", () => {
   }
 
   test("a double tap on a fast 删除 shows no warning", async ({ page, stub: _ }) => {
-    await page.clock.install();
-    await openMine(page, "我的消息", "系统消息");
-    await top(page).getByRole("button", { name: "编辑" }).click();
-    await page.getByRole("menuitem", { name: "删除" }).click();
-    await top(page).getByRole("checkbox", { name: "无标题" }).click();
+    await chooseOneToDelete(page);
     const sent = requestsTo(page, "message/message/deleteMsg");
     const box = await top(page).getByRole("button", { name: "删除" }).boundingBox();
     if (!box) throw new Error("no 删除");

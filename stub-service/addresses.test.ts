@@ -2,24 +2,23 @@
 // Every address the stand-in hands out is on the origin the request came in on (the dev server's,
 // which forwards it with its Host), under one of the prefixes that origin forwards, and answers there.
 import { request } from "node:http";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { STUB_PREFIXES } from "./addresses";
-import { type StubService, startStubService } from "./server";
+import { standIn } from "./stand_in.test-helpers";
 
 const PAGE = "127.0.0.1:5999";
-let svc: StubService;
-let token: string;
+const stand = standIn({ signedIn: true });
 
 /** A request as the dev server forwards it: to the stand-in's port, with the page's Host. */
 function get(path: string, headers: Record<string, string> = {}, body?: unknown) {
   return new Promise<{ status: number; type: string; body: Buffer }>((resolve, reject) => {
     const req = request(
       {
-        port: svc.port,
+        port: stand.svc.port,
         host: "127.0.0.1",
         path,
         method: body === undefined ? "GET" : "POST",
-        headers: { host: PAGE, token, ...headers },
+        headers: { host: PAGE, token: stand.token, ...headers },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -49,19 +48,9 @@ function addresses(value: unknown): string[] {
   return [];
 }
 
-beforeAll(async () => {
-  svc = await startStubService({ quiet: true });
-  const login = await fetch(`${svc.origin}/kestu-api/app/login`, {
-    method: "POST",
-    body: JSON.stringify({ mobile: "13800138000", password: "abc12345", userType: "student" }),
-  });
-  token = ((await login.json()) as { data: { token: string } }).data.token;
-});
-afterAll(() => svc.close());
-
 describe("the stand-in's addresses", () => {
   const lessonList = (readType: string) => {
-    const l = svc.state.learning.lessons.find((x) => x.readType === readType);
+    const l = stand.svc.state.learning.lessons.find((x) => x.readType === readType);
     return `/kestu-api/student/appreading/list?${new URLSearchParams({ unit: String(l?.unit), readType, inUnder: String(l?.inUnder) })}`;
   };
 

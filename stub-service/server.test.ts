@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StubService, startStubService } from "./server";
+import { describe, expect, it } from "vitest";
+import { standIn } from "./stand_in.test-helpers";
 
-let svc: StubService;
+const stand = standIn({ resetEach: true });
 
-beforeAll(async () => {
-  svc = await startStubService({ quiet: true });
-});
-afterAll(() => svc.close());
-beforeEach(async () => {
-  await fetch(`${svc.origin}/__stub/reset`, { method: "POST" });
-});
-
-const calls = async () => (await fetch(`${svc.origin}/__stub/calls`)).json();
+const calls = async () => (await fetch(`${stand.svc.origin}/__stub/calls`)).json();
 const register = (signal?: AbortSignal) =>
-  fetch(`${svc.origin}/kestu-api/app/register`, {
+  fetch(`${stand.svc.origin}/kestu-api/app/register`, {
     method: "POST",
     body: JSON.stringify({ mobile: "13912345678", password: "abc12345", captcha: "123456" }),
     signal,
@@ -22,8 +14,8 @@ const register = (signal?: AbortSignal) =>
 
 describe("the log of calls", () => {
   it("tells a call answered in full from one its client left during a delay, which changes nothing", async () => {
-    await fetch(`${svc.origin}/kestu-api/app/getCaptcha?mobile=13912345678&ssmType=2`);
-    await fetch(`${svc.origin}/__stub/fault`, {
+    await fetch(`${stand.svc.origin}/kestu-api/app/getCaptcha?mobile=13912345678&ssmType=2`);
+    await fetch(`${stand.svc.origin}/__stub/fault`, {
       method: "POST",
       body: JSON.stringify({ path: "app/register", fault: { kind: "delay", ms: 200 } }),
     });
@@ -42,8 +34,8 @@ describe("the log of calls", () => {
   });
 
   it("starts empty again after a reset", async () => {
-    await fetch(`${svc.origin}/kestu-api/app/getCaptcha?mobile=13912345678&ssmType=2`);
-    await fetch(`${svc.origin}/__stub/reset`, { method: "POST" });
+    await fetch(`${stand.svc.origin}/kestu-api/app/getCaptcha?mobile=13912345678&ssmType=2`);
+    await fetch(`${stand.svc.origin}/__stub/reset`, { method: "POST" });
     expect(await calls()).toEqual([]);
   });
 });

@@ -2,23 +2,12 @@
 // The stand-in marks what the app sends for its seeded questions: an answer the pupil got right,
 // written by the app's own model, is right, and the key the app sends beside it decides nothing.
 import { QuestionStatus } from "kestu_widgets/question";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GenerateHomeworkBean } from "../../src/bean/generate_homework_bean";
 import { allTypesQuestions } from "../data/homework";
-import { type StubService, startStubService } from "../server";
+import { standIn } from "../stand_in.test-helpers";
 
-let svc: StubService;
-let token: string;
-
-beforeAll(async () => {
-  svc = await startStubService({ quiet: true });
-  const login = await fetch(`${svc.origin}/kestu-api/app/login`, {
-    method: "POST",
-    body: JSON.stringify({ mobile: "13800138000", password: "abc12345", userType: "student" }),
-  });
-  token = ((await login.json()) as { data: { token: string } }).data.token;
-});
-afterAll(() => svc.close());
+const stand = standIn({ signedIn: true });
 
 /** The seeded question of `type`, answered with the items whose texts are `texts`, as the app submits it. */
 function answered(type: number, texts: string[]) {
@@ -36,9 +25,9 @@ function answered(type: number, texts: string[]) {
 }
 
 async function mark(works: object[]) {
-  const res = await fetch(`${svc.origin}/kestu-api//student/appStudentHomeWork/submitHomeWork`, {
+  const res = await fetch(`${stand.svc.origin}/kestu-api//student/appStudentHomeWork/submitHomeWork`, {
     method: "POST",
-    headers: { token },
+    headers: { token: stand.token },
     body: JSON.stringify({ homeWorks: works }),
   });
   return ((await res.json()) as { data: { right: number; error: number } }).data;

@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StubService, startStubService } from "../server";
+import { describe, expect, it } from "vitest";
+import { standIn } from "../stand_in.test-helpers";
 
-let svc: StubService;
-
-beforeAll(async () => {
-  svc = await startStubService({ quiet: true });
-});
-afterAll(() => svc.close());
-beforeEach(async () => {
-  await fetch(`${svc.origin}/__stub/reset`, { method: "POST" });
-});
+const stand = standIn({ resetEach: true });
 
 async function getCode(mobile: string, ssmType: string) {
   const q = new URLSearchParams({ mobile, userType: "student", ssmType });
-  return (await fetch(`${svc.origin}/kestu-api/app/getCaptcha?${q}`)).json();
+  return (await fetch(`${stand.svc.origin}/kestu-api/app/getCaptcha?${q}`)).json();
 }
 
 async function post(path: string, body: object) {
-  const res = await fetch(`${svc.origin}/kestu-api/${path}`, { method: "POST", body: JSON.stringify(body) });
+  const res = await fetch(`${stand.svc.origin}/kestu-api/${path}`, { method: "POST", body: JSON.stringify(body) });
   return res.json();
 }
 
@@ -45,7 +37,7 @@ describe("registration", () => {
   it("creates the pupil, who can then be found by number", async () => {
     await getCode(NEW, "2");
     expect((await post("app/register", body)).code).toBe(200);
-    const state = (await (await fetch(`${svc.origin}/__stub/state`)).json()) as { pupils: { mobile: string }[] };
+    const state = (await (await fetch(`${stand.svc.origin}/__stub/state`)).json()) as { pupils: { mobile: string }[] };
     expect(state.pupils.map((p) => p.mobile)).toContain(NEW);
   });
 
@@ -84,7 +76,7 @@ describe("password reset", () => {
   it("sets the new password", async () => {
     await getCode(KNOWN, "3");
     expect((await post("app/forget", body)).code).toBe(200);
-    const state = (await (await fetch(`${svc.origin}/__stub/state`)).json()) as {
+    const state = (await (await fetch(`${stand.svc.origin}/__stub/state`)).json()) as {
       pupils: { mobile: string; password: string }[];
     };
     expect(state.pupils.find((p) => p.mobile === KNOWN)?.password).toBe("new12345");
