@@ -30,8 +30,10 @@ export function httpClient(): Promise<AxiosInstance> {
     ({ default: axios }) =>
       axios.create({
         headers: { "Content-Type": "application/x-www-form-urlencoded" },
-        responseType: "text",
-        // The body stays text; the transport decides whether it is JSON.
+        // Bytes, decoded once at the end: a text reply is otherwise decoded piece by piece as it
+        // arrives, which costs a long reply (thousands of records) dearly on a phone.
+        responseType: "arraybuffer",
+        // The body stays as it came; the transport makes it text and decides whether it is JSON.
         transformResponse: [(body: unknown) => body],
         validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
       }),

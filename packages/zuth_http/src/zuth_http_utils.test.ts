@@ -57,6 +57,8 @@ describe("answers", () => {
     { name: "non-JSON body stays text", status: 200, body: "<html>oops</html>", data: "<html>oops</html>" },
     { name: "304 is accepted", status: 304, body: undefined, data: "" },
     { name: "201 is accepted", status: 201, body: "7", data: 7 },
+    { name: "UTF-8 text is decoded", status: 200, body: '{"msg":"登录成功"}', data: { msg: "登录成功" } },
+    { name: "a byte-order mark is left out", status: 200, body: '\uFEFF{"msg":"好"}', data: { msg: "好" } },
   ])("$name", async ({ status, body, data }) => {
     server.handle = () => ({ status, body });
     const response = await http.request(TAG, new Options({ method: HttpMethod.post, url: `${server.base}/a` }));

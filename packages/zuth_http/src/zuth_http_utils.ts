@@ -135,7 +135,7 @@ export async function request(tag: string, options: Options): Promise<Response> 
       return new Response({ headers: headerMap(answer.headers), statusCode: answer.status, success: true });
     }
     return new Response({
-      data: answer.data,
+      data: bodyText(answer.data),
       headers: headerMap(answer.headers),
       statusCode: answer.status,
       success: true,
@@ -145,7 +145,11 @@ export async function request(tag: string, options: Options): Promise<Response> 
       httpLog(tag, "http 错误", abortKind ?? errorKind(e.code, e.response !== undefined));
       const answer = e.response;
       if (answer === undefined) return new Response();
-      return new Response({ data: answer.data, headers: headerMap(answer.headers), statusCode: answer.status });
+      return new Response({
+        data: bodyText(answer.data),
+        headers: headerMap(answer.headers),
+        statusCode: answer.status,
+      });
     }
     httpLog(tag, "http 其他错误", String(e));
     return new Response();
@@ -155,6 +159,13 @@ export async function request(tag: string, options: Options): Promise<Response> 
     clearTimeout(sendTimer);
     unlink();
   }
+}
+
+/** A reply's bytes as text (the service speaks UTF-8); a body that is already text stays. */
+export function bodyText(body: unknown): unknown {
+  if (body instanceof ArrayBuffer) return new TextDecoder().decode(body);
+  if (ArrayBuffer.isView(body)) return new TextDecoder().decode(body);
+  return body;
 }
 
 // axios's own test, without loading axios for it

@@ -274,8 +274,13 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
     static readonly fields = fields;
     static readonly recordName = recordName;
 
-    constructor(init: Record<string, unknown> = {}) {
+    constructor(init: Record<string, unknown> | ReadValues = {}) {
       const self = this as unknown as Record<string, unknown>;
+      if (init instanceof ReadValues) {
+        const values = init.values;
+        for (let i = 0; i < names.length; i++) self[names[i]] = values[i];
+        return;
+      }
       for (const name of names) {
         const f = fields[name];
         const v = init[name];
@@ -285,12 +290,12 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
 
     // Getters, so that `SomeBean.fromJson` handed on unbound still makes a `SomeBean`.
     static get fromJson(): (input: unknown) => unknown {
-      const type = this as unknown as new (init?: Record<string, unknown>) => unknown;
+      const type = this as unknown as new (init?: Record<string, unknown> | ReadValues) => unknown;
       return (input) => new type(readFields(entries, asJsonObject(input, recordName), recordName, false));
     }
 
     static get fromRow(): (row: Record<string, unknown>) => unknown {
-      const type = this as unknown as new (init?: Record<string, unknown>) => unknown;
+      const type = this as unknown as new (init?: Record<string, unknown> | ReadValues) => unknown;
       return (row) => new type(readFields(entries, asJsonObject(row, recordName), recordName, true));
     }
 
@@ -308,25 +313,43 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
   return Record_ as unknown as RecordClass<F>;
 }
 
+/**
+ * The values a read found, in field order. A record takes them as they stand: a plain object of
+ * that many keys, filled key by key, would be a slow dictionary, and a reply may hold thousands.
+ */
+class ReadValues {
+  constructor(readonly values: unknown[]) {}
+}
+
 function readFields(
   entries: readonly [string, Fields[string]][],
   json: Json,
   what: string,
   fromRow: boolean,
-): Record<string, unknown> {
-  const init: Record<string, unknown> = {};
-  for (const [name, f] of entries) {
-    if (fromRow && f.column === undefined) continue;
+): ReadValues {
+  const values = new Array<unknown>(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const f = entries[i][1];
+    if (fromRow && f.column === undefined) {
+      values[i] = f.initial?.();
+      continue;
+    }
     const key = fromRow ? (f.column as string) : f.key;
     let v: unknown;
     const raw = json[key];
-    if (fromRow && f.read === readBool && typeof raw === "number") v = raw !== 0;
+    const read = f.read;
+    // the plain kinds checked here, without a call per field
+    if (read === readText || read === readInt) {
+      if (raw === null || raw === undefined) v = undefined;
+      else if (read === readText ? typeof raw === "string" : Number.isInteger(raw)) v = raw;
+      else v = read(json, key, what);
+    } else if (fromRow && read === readBool && typeof raw === "number") v = raw !== 0;
     else if (fromRow && f.sql === undefined && typeof raw === "string")
       v = f.read({ [key]: JSON.parse(raw) }, key, what);
     else v = f.read(json, key, what);
-    init[name] = v === undefined ? f.fallback?.() : v;
+    values[i] = v === undefined ? f.fallback?.() : v;
   }
-  return init;
+  return new ReadValues(values);
 }
 
 // ---- rows and tables ------------------------------------------------------------------------
