@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { addReadingWeek } from "../stub-service/data/learning";
-import { expect, signInToHub, test } from "./fixtures";
+import { expect, requestsTo, signInToHub, test } from "./fixtures";
 
 test.use({ viewport: { width: 812, height: 375 } });
 
@@ -147,10 +147,13 @@ test.describe("learning world", () => {
     stub,
   }) => {
     await openLearningHome(page);
+    const asked = requestsTo(page, "student/appreading/list/1001");
     await top(page).getByRole("button", { name: "阅读记录" }).click();
     const record = top(page);
     await expect(record).toHaveAttribute("data-route", "/learning/reading_record");
     await expect(record.locator("[data-total-read]")).toHaveText("4 篇");
+    // asked for at the tap, and not again by the screen
+    expect(asked).toHaveLength(1);
     // 585 seconds
     await expect(record.locator("[data-total-minutes]")).toHaveText("10 分钟");
     const cards = record.locator("[data-unit-card]");

@@ -301,6 +301,25 @@ describe("reading record", () => {
     expect(top().querySelector("[data-empty-view]")).toBeNull();
   });
 
+  it.each([
+    ["the pupil's", "25", true],
+    ["another pupil's", "26", false],
+  ])("takes %s reply the opening tap asked for: %s", async (_n, key, taken) => {
+    const { calls } = stubRequest(LearningWorldRecordApi, () => answer({ result: record(0, entry(1)) }));
+    LearningReadingRecordPage.early.start(key, async () => answer({ result: record(0, entry(9)) }));
+    const { top, settle } = mountLearning(() => <LearningReadingRecordPage />);
+    await settle();
+    expect([calls.length, within(top()).queryByRole("button", { name: /^R9/ }) !== null]).toEqual([
+      taken ? 0 : 1,
+      taken,
+    ]);
+    // a later refresh asks the service itself
+    Application.eventBus.fire(new ReadingSuccessEvent());
+    await settle();
+    expect(calls).toHaveLength(taken ? 1 : 2);
+    expect(within(top()).getByRole("button", { name: /^R1/ })).toBeTruthy();
+  });
+
   async function inEditMode(...entries: LearningWorldUnitDetailBean[]) {
     const loads = stubRequest(LearningWorldRecordApi, () => answer({ result: record(0, ...entries) }));
     const mounted = mountLearning(() => <LearningReadingRecordPage />);

@@ -3,10 +3,12 @@
 import { BoxConstraintsOf, KIT_FONT_FAMILY, KsButton, KsColors } from "kestu_widgets";
 import { type BuildContext, BuildContextScope, color } from "platform/widgets";
 import type { CSSProperties, ReactNode } from "react";
+import type { HttpData } from "zuth_http";
 import { ZuthWindowedList } from "zuth_list";
 import { StoreProvider } from "zuth_redux";
 import { Application } from "zuth_router";
 import { ZuthImage } from "zuth_uikit";
+import { EarlyRequest } from "../api/early_request";
 import { LearningWorldReadingRecordDeleteApi, LearningWorldRecordApi } from "../api/learning_world_api";
 import type { LearningWorldRecordBean, LearningWorldUnitDetailBean } from "../bean/learning_world_bean";
 import { ReadingSuccessEvent } from "../eventBus/reading_success_event";
@@ -162,11 +164,35 @@ export class LearningReadingRecordPage extends AppLandscapePageState {
     ];
   }
 
-  async _onRefresh({ delete: afterDelete = false }: { delete?: boolean } = {}): Promise<void> {
-    const store = StoreProvider.maybeOf<AppState>(this.ctx);
+  /** Started by the tap that opens this screen; its first load takes it. */
+  static readonly early = new EarlyRequest<HttpData<LearningWorldRecordBean>>();
+
+  /** The pupil's records asked for with `context` (the tapping screen's, for an early request). */
+  static requestRecord(context: BuildContext): {
+    key: string;
+    request: () => Promise<HttpData<LearningWorldRecordBean>>;
+  } {
+    const store = StoreProvider.maybeOf<AppState>(context);
     const studentId = store && selectPupil(store.state).userId;
+    return {
+      key: String(studentId),
+      request: () => new LearningWorldRecordApi(context, studentId).start({ params: {} }),
+    };
+  }
+
+  static startEarly(context: BuildContext): void {
+    const { key, request } = LearningReadingRecordPage.requestRecord(context);
+    LearningReadingRecordPage.early.start(key, request);
+  }
+
+  private _firstLoad = true;
+
+  async _onRefresh({ delete: afterDelete = false }: { delete?: boolean } = {}): Promise<void> {
+    const { key, request } = LearningReadingRecordPage.requestRecord(this.ctx);
+    const first = this._firstLoad;
+    this._firstLoad = false;
     await this.loadIntoView(
-      () => new LearningWorldRecordApi(this.ctx, studentId).start({ params: {} }),
+      () => (first ? LearningReadingRecordPage.early.take(key, request) : request()),
       (record) => {
         this.recordBean = record;
         this.records = record?.readingModelList ?? [];

@@ -157,6 +157,24 @@ describe("opening a screen of an area", () => {
     expect([names(), failed.mock.calls.length]).toEqual([["/", "/t/home"], 1]);
   });
 
+  it("starts the screen's first request at the tap, once for a double tap, and not for a closed screen", async () => {
+    const early = vi.fn();
+    const chunks = AppNavigator.chunks;
+    AppNavigator.chunks = { of: () => undefined, prefetchWhenIdle: () => {}, early };
+    try {
+      const { ctx } = setUp("/");
+      AppNavigator.navigateTo(ctx, "/a");
+      expect(early.mock.calls).toEqual([["/a", ctx]]);
+      AppNavigator.navigateTo(ctx, "/a");
+      await vi.advanceTimersByTimeAsync(200);
+      const closed = ctx.with(OwnerKey, { closed: true, own: <T>(t: T) => t });
+      AppNavigator.navigateTo(closed, "/b");
+      expect(early).toHaveBeenCalledTimes(1);
+    } finally {
+      AppNavigator.chunks = chunks;
+    }
+  });
+
   it.each([
     ["/login/login", 1],
     ["/a", 0],

@@ -37,6 +37,8 @@ export interface ScreenChunk {
 export interface ScreenChunks {
   of(path: string): ScreenChunk | undefined;
   prefetchWhenIdle(): void;
+  /** Starts the first request of the screen of `path`, when its chunk is here and it has one. */
+  early?(path: string, context: BuildContext): void;
 }
 
 // The navigator imports no screen and no route table: every screen reaches it, and a table that
@@ -53,6 +55,12 @@ export class AppNavigator {
     let finish!: () => void;
     const entry: InFlight = { owner: context.maybeGet(OwnerKey), done: new Promise((r) => (finish = r)) };
     AppNavigator.inFlight.add(entry);
+    try {
+      AppNavigator.chunks?.early?.(path, context);
+    } catch (e) {
+      // the screen asks again itself
+      console.error(e);
+    }
     const end = () => {
       AppNavigator.inFlight.delete(entry);
       finish();

@@ -108,6 +108,7 @@ export class RouteArea {
 AppNavigator.chunks = {
   of: (path) => RouteArea.of(path),
   prefetchWhenIdle: () => void RouteArea.prefetchWhenIdle(),
+  early: (path, context) => RouteArea.of(path)?.rows?.[path.split("?")[0]]?.early?.(context),
 };
 
 export const accountArea = new RouteArea("account", () => import("./areas/account_routes"));

@@ -6,9 +6,15 @@ import type { ReactNode } from "react";
 import type { ZuthParams } from "zuth_router";
 import { asJsonObject, asList } from "zuth_utils";
 
-/** A screen's row: a view made once, or a view made from the route parameters on every build. */
-export type ScreenRow =
-  { standard: () => ReactNode } | { params: (context: BuildContext | null, p: ZuthParams) => ReactNode };
+/**
+ * A screen's row: a view made once, or a view made from the route parameters on every build.
+ * `early` starts the screen's first request as soon as the tap that opens it is taken, with the
+ * tapping screen's context, so the reply travels during the navigation's wait.
+ */
+export type ScreenRow = (
+  | { standard: () => ReactNode }
+  | { params: (context: BuildContext | null, p: ZuthParams) => ReactNode }
+) & { early?: (context: BuildContext) => void };
 
 /** An area module's rows by path; every path must also be named in the route table. */
 export type AreaRows = Readonly<Record<string, ScreenRow>>;

@@ -56,7 +56,10 @@ const LESSON_ROWS: AreaRows = {
 
 export const ROWS: AreaRows = {
   "/learning/home": { standard: () => <LearningHomePage /> },
-  "/learning/reading_record": { standard: () => <LearningReadingRecordPage /> },
+  "/learning/reading_record": {
+    standard: () => <LearningReadingRecordPage />,
+    early: (context) => LearningReadingRecordPage.startEarly(context),
+  },
   "/learning/home/level": {
     params: (_, p) => <LearningLevelPage type={enumParam(p, LEARNING_WORLD_TYPE, TYPES)} />,
   },
