@@ -1,6 +1,7 @@
 // Screens open and close each other only through here. Opening waits 200 ms and allows one
 // navigation at a time, so a second tap in that window opens nothing. A screen that has closed
-// opens nothing, also when it closed during the wait.
+// opens nothing, also when it closed during the wait. A screen with an early first request has it
+// started at the tap, so its reply travels during the wait.
 import { Navigator, type TransitionKind } from "platform/navigator";
 import type { PathTransition } from "platform/router";
 import { type BuildContext, detachedOwner, isClosedContext, OwnerKey, type ResourceOwner } from "platform/widgets";
