@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { drawnText } from "./scripts/drawn-text.ts";
 import { eagerCompile } from "./scripts/eager-compile.ts";
 import { entryCheck, inlineEntryCss, prefetchStart } from "./scripts/entry-check.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
@@ -23,6 +24,8 @@ const config = (mode: string, devServer: boolean) => ({
   plugins: [
     react(),
     fontSubset(import.meta.dirname),
+    // the count-down pill of index.html: 14 px text on a 20 px line
+    drawnText(import.meta.dirname, { size: 14, lineHeight: 20 }),
     entryCheck(import.meta.dirname, START),
     prefetchStart(START),
     inlineEntryCss(),

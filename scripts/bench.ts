@@ -298,7 +298,8 @@ const WATCH = `(() => {
     performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p));
   const mo = new MutationObserver(() => {
     const text = document.body ? document.body.textContent : "";
-    if (w.seenText === undefined && /跳过\\dS/.test(text)) {
+    // the page's own pill is drawn (its text as outlines), the application's written
+    if (w.seenText === undefined && (document.querySelector("[data-drawn-text]") || /跳过\\dS/.test(text))) {
       w.seenText = true;
       frameAfter("firstText");
     }
