@@ -10,7 +10,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 import react from "@vitejs/plugin-react";
 import { build as viteBuild } from "vite";
 import { startStubService } from "../stub-service/server";
-import { chromiumPath, median } from "./bench_common";
+import { chromiumPath, median, signInToHub } from "./bench_common";
 import {
   LONG_RANKING,
   LONG_RECORD,
@@ -440,15 +440,7 @@ const TAP = `(async () => {
 
 async function measureHub(b: Bench): Promise<HubRoundTrips> {
   const { context, page, cdp } = await b.newPage(false);
-  const top = page.locator("[data-route]").last();
-  await page.goto(`${b.origin}/`);
-  await page.getByRole("button", { name: /^跳过\dS$/ }).click();
-  await top.getByRole("button", { name: "登录" }).click();
-  const form = page.locator('[data-route^="/login/login"]');
-  await form.getByLabel("输入手机号码").fill("13800138000");
-  await form.getByLabel("输入密码").fill("abc12345");
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await page.locator('[data-route="/main"]').waitFor();
+  await signInToHub(page, `${b.origin}/`);
   // the other chunks come while the hub is idle
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1500);

@@ -16,10 +16,10 @@ export function chromiumPath(): string {
   }).trim();
 }
 
-/** From a first launch to the hub, signed in as the seeded pupil, with the test build's route hook. */
-export async function signIn(page: Page): Promise<void> {
+/** From a first launch at `url` to the hub, signed in as the seeded pupil. */
+export async function signInToHub(page: Page, url = "/"): Promise<void> {
   const top = page.locator('[data-route]:not([data-route=""])').last();
-  await page.goto("/");
+  await page.goto(url);
   await page.getByRole("button", { name: /^跳过\dS$/ }).click();
   await top.getByRole("button", { name: "登录" }).click();
   const form = page.locator('[data-route^="/login/login"]');
@@ -27,6 +27,11 @@ export async function signIn(page: Page): Promise<void> {
   await form.getByLabel("输入密码").fill("abc12345");
   await form.getByRole("button", { name: "登录", exact: true }).click();
   await page.locator('[data-route="/main"]').waitFor();
+}
+
+/** To the hub as `signInToHub`, with the test build's route hook ready. */
+export async function signIn(page: Page): Promise<void> {
+  await signInToHub(page);
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
 }
 

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import fontverter from "fontverter";
 import * as hb from "harfbuzzjs";
 import type { Plugin } from "vite";
+import { subsetDir, subsetFontFile } from "./font-subset";
 
 /** The element whose text is drawn: `<div data-drawn-text="" ...>text</div>`, nothing inside but text. */
 const DRAWN = /(<div data-drawn-text=""[^>]*>)([^<]+)(<\/div>)/g;
@@ -54,18 +55,24 @@ export async function drawText(font: Uint8Array, text: string, { size, lineHeigh
  * size and line height, which its own style must also give.
  */
 export function drawnText(root: string, box: TextBox): Plugin {
-  const font = join(root, "node_modules", ".cache", "font-subset", "noto-sans-sc-app-400.woff2");
+  const font = join(subsetDir(root), subsetFontFile(400));
+  // drawn once per build or server start: the dev server transforms the page on every load
+  let drawn = new Map<string, Promise<string>>();
   return {
     name: "drawn-text",
+    buildStart() {
+      drawn = new Map();
+    },
     transformIndexHtml: {
       order: "pre",
       async handler(html) {
-        const drawn = new Map<string, string>();
         for (const [, , text] of html.matchAll(DRAWN))
-          if (!drawn.has(text)) drawn.set(text, await drawText(readFileSync(font), text, box));
+          if (!drawn.has(text)) drawn.set(text, drawText(readFileSync(font), text, box));
+        const svgs = new Map<string, string>();
+        for (const [text, svg] of drawn) svgs.set(text, await svg);
         return html.replace(
           DRAWN,
-          (_m, open: string, text: string, close: string) => `${open}${drawn.get(text)}${close}`,
+          (_m, open: string, text: string, close: string) => `${open}${svgs.get(text)}${close}`,
         );
       },
     },

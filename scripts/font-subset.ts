@@ -353,6 +353,10 @@ export function mergeTrueType(fonts: Buffer[]): Buffer {
 
 // ---- the build step --------------------------------------------------------------------------
 
+/** Where the build keeps the subset: its declarations and one woff2 per weight. */
+export const subsetDir = (root: string) => join(root, "node_modules", ".cache", "font-subset");
+export const subsetFontFile = (weight: (typeof WEIGHTS)[number]) => `noto-sans-sc-app-${weight}.woff2`;
+
 /** Writes the subset fonts and their declarations under `outDir` (kept while the characters stay the same). */
 export async function writeSubset(root: string, outDir: string): Promise<{ css: string; characters: number }> {
   const chars = appCharacters(root);
@@ -369,7 +373,7 @@ export async function writeSubset(root: string, outDir: string): Promise<{ css: 
   const rules: string[] = [];
   for (const weight of WEIGHTS) {
     const { woff2, covered } = await subsetWeight(chars, weight);
-    const file = `noto-sans-sc-app-${weight}.woff2`;
+    const file = subsetFontFile(weight);
     writeFileSync(join(outDir, file), woff2);
     rules.push(
       `@font-face{font-family:"${FAMILY}";font-style:normal;font-display:swap;font-weight:${weight};` +
@@ -383,7 +387,7 @@ export async function writeSubset(root: string, outDir: string): Promise<{ css: 
 
 /** Vite plugin: makes `virtual:font-subset.css` the subset's declarations, generated at start. */
 export function fontSubset(root: string): Plugin {
-  const outDir = join(root, "node_modules", ".cache", "font-subset");
+  const outDir = subsetDir(root);
   const css = join(outDir, "font-subset.css");
   return {
     name: "font-subset",

@@ -163,9 +163,7 @@ export async function request(tag: string, options: Options): Promise<Response> 
 
 /** A reply's bytes as text (the service speaks UTF-8); a body that is already text stays. */
 export function bodyText(body: unknown): unknown {
-  if (body instanceof ArrayBuffer) return new TextDecoder().decode(body);
-  if (ArrayBuffer.isView(body)) return new TextDecoder().decode(body);
-  return body;
+  return body instanceof ArrayBuffer || ArrayBuffer.isView(body) ? new TextDecoder().decode(body) : body;
 }
 
 // axios's own test, without loading axios for it
